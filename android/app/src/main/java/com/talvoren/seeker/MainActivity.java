@@ -1,0 +1,5 @@
+package com.talvoren.seeker;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

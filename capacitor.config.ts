@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: process.env.VITE_STORE_PACKAGE_ID ?? 'com.talvoren.seeker',
+  appName: 'Talvoren',
+  webDir: 'dist',
+  android: { allowMixedContent: false },
+  plugins: {
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#FCFCFF' },
+    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: '#F15E5F' },
+  },
+};
+
+export default config;

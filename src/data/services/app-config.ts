@@ -1,0 +1,56 @@
+// Deployment configuration. Every value comes from a build variable with the same default for every
+// build, so no code that uses a host, id or key writes it inline.
+const env = import.meta.env;
+
+function value(fromBuild: string | undefined, fallback: string): string {
+  return fromBuild && fromBuild.length > 0 ? fromBuild : fallback;
+}
+
+export interface EnvironmentValues {
+  /** Bare host name of the REST backend, no scheme. */
+  readonly apiHost: string;
+  /** Bare host name of the public web site (shared job links). */
+  readonly webHost: string;
+  /** Full address of the employer site, with its secure scheme. */
+  readonly employerSite: string;
+  /** Host of the auto-apply service followed by "/api/v1", no scheme. */
+  readonly vantrelApiBase: string;
+  /** Name the push/analytics cloud app is registered under. */
+  readonly cloudAppName: string;
+}
+
+export const appConfig = {
+  /** Package identifier of the store build: a device running it uses production. */
+  storePackageId: value(env.VITE_STORE_PACKAGE_ID, 'com.talvoren.seeker'),
+  environments: {
+    dev: {
+      apiHost: value(env.VITE_DEV_API_HOST, 'api-staging.talvoren.com'),
+      webHost: value(env.VITE_DEV_WEB_HOST, 'staging.talvoren.com'),
+      employerSite: value(env.VITE_DEV_EMPLOYER_SITE, 'https://employer-staging.talvoren.com'),
+      vantrelApiBase: value(env.VITE_DEV_VANTREL_API, 'api-staging.vantrel.com/api/v1'),
+      cloudAppName: value(env.VITE_DEV_CLOUD_APP_NAME, 'Talvoren-Staging'),
+    },
+    prod: {
+      apiHost: value(env.VITE_PROD_API_HOST, 'api.talvoren.com'),
+      webHost: value(env.VITE_PROD_WEB_HOST, 'talvoren.com'),
+      employerSite: value(env.VITE_PROD_EMPLOYER_SITE, 'https://employer.talvoren.com'),
+      vantrelApiBase: value(env.VITE_PROD_VANTREL_API, 'api.vantrel.com/api/v1'),
+      cloudAppName: value(env.VITE_PROD_CLOUD_APP_NAME, 'Talvoren'),
+    },
+  } satisfies Record<'dev' | 'prod', EnvironmentValues>,
+  ipGeolocation: {
+    host: value(env.VITE_IP_GEO_HOST, 'ipinfo.io'),
+    token: value(env.VITE_IP_GEO_TOKEN, ''),
+  },
+  /** Credentials answered to HTTP authentication challenges of the environment's own hosts. */
+  httpAuth: {
+    user: value(env.VITE_HTTP_AUTH_USER, ''),
+    password: value(env.VITE_HTTP_AUTH_PASSWORD, ''),
+  },
+  googleWebClientId: value(env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
+  facebookAppId: value(env.VITE_FACEBOOK_APP_ID, ''),
+  sendbirdAppId: {
+    dev: value(env.VITE_SENDBIRD_APP_ID_DEV, ''),
+    prod: value(env.VITE_SENDBIRD_APP_ID_PROD, ''),
+  },
+} as const;

@@ -1,0 +1,8 @@
+// The composition root: the one place that chooses real or stand-in services. The release build
+// compiles `__STANDIN__` to false, so the stand-in modules are never bundled into it.
+export async function configureServices(): Promise<void> {
+  if (__STANDIN__) {
+    const { installStandin } = await import('@/mocks/install-standin');
+    await installStandin();
+  }
+}

@@ -1,0 +1,4 @@
+import '@/core/theme/styles';
+import { setupIonicReact } from '@ionic/react';
+
+setupIonicReact({ mode: 'md' });

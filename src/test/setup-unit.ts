@@ -1,0 +1,2 @@
+// Node unit tests run with the stand-in flag on, like the dev server.
+export {};

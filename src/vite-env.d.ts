@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+// True in the stand-in build (`--mode standin`), dev server and tests; false in the release build.
+declare const __STANDIN__: boolean;
+
+interface ImportMetaEnv {
+  readonly VITE_STORE_PACKAGE_ID?: string;
+  readonly VITE_DEV_API_HOST?: string;
+  readonly VITE_DEV_WEB_HOST?: string;
+  readonly VITE_DEV_EMPLOYER_SITE?: string;
+  readonly VITE_DEV_VANTREL_API?: string;
+  readonly VITE_DEV_CLOUD_APP_NAME?: string;
+  readonly VITE_PROD_API_HOST?: string;
+  readonly VITE_PROD_WEB_HOST?: string;
+  readonly VITE_PROD_EMPLOYER_SITE?: string;
+  readonly VITE_PROD_VANTREL_API?: string;
+  readonly VITE_PROD_CLOUD_APP_NAME?: string;
+  readonly VITE_IP_GEO_HOST?: string;
+  readonly VITE_IP_GEO_TOKEN?: string;
+  readonly VITE_HTTP_AUTH_USER?: string;
+  readonly VITE_HTTP_AUTH_PASSWORD?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_SENDBIRD_APP_ID_DEV?: string;
+  readonly VITE_SENDBIRD_APP_ID_PROD?: string;
+}

@@ -1,0 +1,46 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { playwright } from '@vitest/browser-playwright';
+import { defineConfig } from 'vitest/config';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+
+const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const define = { __STANDIN__: 'true' };
+
+export default defineConfig({
+  test: {
+    projects: [
+      {
+        resolve: { alias },
+        define,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          setupFiles: ['src/test/setup-unit.ts'],
+        },
+      },
+      {
+        plugins: [react()],
+        resolve: { alias },
+        define,
+        optimizeDeps: {
+          include: ['@ionic/react', '@ionic/react-router', 'react-router-dom', 'ionicons/icons', 'axe-core'],
+        },
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
+          setupFiles: ['src/test/setup-browser.tsx'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs } }),
+            instances: [{ browser: 'chromium', viewport: { width: 412, height: 915 } }],
+            screenshotFailures: false,
+          },
+        },
+      },
+    ],
+  },
+});
