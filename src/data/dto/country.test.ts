@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { Country, currencySymbolOf, dialCodeCountries } from '@/data/dto/country';
+
+describe('currencySymbolOf', () => {
+  it.each([
+    ['AU', '$'],
+    ['UK', '£'],
+    ['GB', '£'],
+    ['ID', 'Rp'],
+    ['MY', 'RM'],
+    ['NG', '₦'],
+    ['PH', '₱'],
+    ['SG', 'S$'],
+    ['TH', '฿'],
+    ['uk', '$'],
+    ['US', '$'],
+    ['', '$'],
+    ['toString', '$'],
+    [null, '$'],
+    [undefined, '$'],
+  ])('%s gives %s', (code, symbol) => {
+    expect(currencySymbolOf(code)).toBe(symbol);
+    expect(Country.currencySymbol(code)).toBe(symbol);
+  });
+});
+
+describe('dialCodeCountries', () => {
+  it('lists the four countries in order with their dial codes', () => {
+    expect(dialCodeCountries.map((c) => [c.name, c.code, c.mobileCode, c.displayName])).toEqual([
+      ['Indonesia', 'ID', '+62', ''],
+      ['Malaysia', 'MY', '+60', ''],
+      ['Philippines', 'PH', '+63', ''],
+      ['Singapore', 'SG', '+65', ''],
+    ]);
+  });
+
+  it.each(dialCodeCountries.map((c) => [c.code, c.flag]))('%s carries a 30 × 20 PNG flag', (_code, flag) => {
+    const png = Buffer.from(flag, 'base64');
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([30, 20]);
+  });
+});
