@@ -1,0 +1,147 @@
+import { type KeyValueBackend, storageBackends } from './storage-backend';
+
+/** Every key the app keeps in the preferences store. */
+export const StorageKeys = {
+  session: 'session',
+  user: 'user',
+  country: 'country',
+  lang: 'lang',
+  referCode: 'refer_code',
+  seekerId: 'seeker-id',
+  firstName: 'first_name',
+  userData: 'userData',
+  appliedJobCount: 'appliedJobCount',
+  firstApply: 'firstApply',
+  hideProfileStrength: 'hideProfileStrength',
+  /** Written only by the employer app that may share the device; read at start. */
+  userType: 'userType',
+  /** Read by the theme and without effect. */
+  currentTheme: 'currentTheme',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+/** Keys whose values are secrets: they live in the Keystore-backed store, never in plain preferences. */
+const secureKeys: ReadonlySet<string> = new Set<string>([StorageKeys.session, StorageKeys.userData]);
+
+let memory = new Map<string, string>();
+let initialized = false;
+// Writes persist one after another in call order, so a later write of a key never loses to an earlier one.
+let queue: Promise<unknown> = Promise.resolve();
+
+function backendFor(key: string): KeyValueBackend {
+  const { plain, secure } = storageBackends.get();
+  return secureKeys.has(key) ? secure : plain;
+}
+
+function enqueue(persist: () => Promise<void>): Promise<void> {
+  const run = queue.then(persist);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+function write(key: string, value: string): Promise<void> {
+  const previous = memory.get(key);
+  memory.set(key, value);
+  return enqueue(() => backendFor(key).set(key, value)).catch((error: unknown) => {
+    // Memory must not claim what the device never stored; a later write of the key wins, though.
+    if (memory.get(key) === value) restore(key, previous);
+    throw error;
+  });
+}
+
+function restore(key: string, previous: string | undefined): void {
+  if (previous === undefined) memory.delete(key);
+  else memory.set(key, previous);
+}
+
+async function loadAll(backend: KeyValueBackend, keep: (key: string) => boolean): Promise<void> {
+  for (const key of await backend.keys()) {
+    if (!keep(key)) continue;
+    const value = await backend.get(key);
+    if (value !== null) memory.set(key, value);
+  }
+}
+
+/**
+ * The app's key-value store. `init` loads every key into memory once per process, so reads are
+ * synchronous; a write is readable at once and persists in order behind it.
+ */
+export const AppStorage = {
+  async init(): Promise<void> {
+    if (initialized) throw new Error('AppStorage.init may run only once');
+    initialized = true;
+    const { plain, secure } = storageBackends.get();
+    memory = new Map();
+    await loadAll(plain, (key) => !secureKeys.has(key));
+    await loadAll(secure, (key) => secureKeys.has(key));
+  },
+
+  get isInitialized(): boolean {
+    return initialized;
+  },
+
+  getString(key: string): string | null {
+    return memory.get(key) ?? null;
+  },
+
+  /** An int stored as decimal text; anything else reads as absent. */
+  getInt(key: string): number | null {
+    const text = memory.get(key);
+    if (text === undefined || !/^-?\d+$/.test(text)) return null;
+    const value = Number(text);
+    return Number.isSafeInteger(value) ? value : null;
+  },
+
+  getBool(key: string): boolean | null {
+    const text = memory.get(key);
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+    return null;
+  },
+
+  setString(key: string, value: string): Promise<void> {
+    return write(key, value);
+  },
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new TypeError(`"${key}" takes an int, got ${value}`));
+    return write(key, String(value));
+  },
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return write(key, value ? 'true' : 'false');
+  },
+
+  remove(key: string): Promise<void> {
+    const previous = memory.get(key);
+    memory.delete(key);
+    return enqueue(() => backendFor(key).remove(key)).catch((error: unknown) => {
+      if (!memory.has(key)) restore(key, previous);
+      throw error;
+    });
+  },
+
+  /** Removes every key from both stores. */
+  clear(): Promise<void> {
+    memory.clear();
+    const { plain, secure } = storageBackends.get();
+    return enqueue(async () => {
+      await plain.clear();
+      await secure.clear();
+    });
+  },
+
+  /** Resolves once every write started so far has been persisted (or failed). */
+  flush(): Promise<void> {
+    return queue.then(() => undefined);
+  },
+
+  /** Tests only: forget the loaded keys so the next `init` loads again. */
+  resetForTests(): void {
+    memory = new Map();
+    initialized = false;
+    queue = Promise.resolve();
+  },
+};

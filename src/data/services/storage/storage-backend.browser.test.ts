@@ -1,0 +1,35 @@
+import { Preferences } from '@capacitor/preferences';
+import { afterEach, describe, expect, it } from 'vitest';
+import { storageBackends, WebStorageBackend } from './storage-backend';
+
+afterEach(async () => {
+  await storageBackends.get().plain.clear();
+  await storageBackends.get().secure.clear();
+  storageBackends.reset();
+});
+
+describe('storage backends in the browser', () => {
+  it('keeps secrets in web storage, any script included', async () => {
+    const { secure } = storageBackends.get();
+    expect(secure).toBeInstanceOf(WebStorageBackend);
+    await secure.set('userData', '{"first_name":"سارة"}');
+    expect(await secure.get('userData')).toBe('{"first_name":"سارة"}');
+    expect(await secure.keys()).toEqual(['userData']);
+    expect(await secure.get('session')).toBeNull();
+  });
+
+  it('clearing one store leaves the other and foreign keys alone', async () => {
+    const { plain, secure } = storageBackends.get();
+    localStorage.setItem('standin:faults', '{}');
+    await plain.set('country', 'ae');
+    await secure.set('session', 's');
+    await secure.clear();
+    expect(await plain.get('country')).toBe('ae');
+    expect((await Preferences.get({ key: 'country' })).value).toBe('ae');
+    expect(await secure.keys()).toEqual([]);
+    await plain.clear();
+    expect(await plain.keys()).toEqual([]);
+    expect(localStorage.getItem('standin:faults')).toBe('{}');
+    localStorage.removeItem('standin:faults');
+  });
+});
