@@ -1,0 +1,12 @@
+export { AppDate } from './app-date';
+export { dateFromJson } from './date-from-json';
+export {
+  DateFormatError,
+  isUtc,
+  parseIso,
+  sameDateTime,
+  toIso8601String,
+  toLocal,
+  toServerRequestText,
+  toUtc,
+} from './iso-date-time';
