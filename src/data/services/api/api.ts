@@ -1,0 +1,258 @@
+import { Env } from '@/core/env';
+import { Log } from '@/core/logger';
+import type { ErrorWithMessage } from '@/data/custom-errors';
+import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
+import { ApiResponse, type JsonMap } from './api-response';
+import { apiUi } from './api-ui';
+import { convertToAllowedValues, type QueryParameters } from './api-utils';
+import { encodeJson, myEncode, typeName } from './encoder';
+import { FormatException } from './format-exception';
+import { type HttpClient, httpClient, retryingClient } from './http-client';
+
+/** The screen a call is made from. A call made away from any screen passes none. */
+export type ApiContext = object;
+
+interface CommonOptions {
+  /** Needed for the session-expiry dialog. */
+  readonly context?: ApiContext | null;
+  readonly showLoadingIndicator?: boolean;
+  /** Lets `Api` answer an expired session itself; acts only when a context is given. */
+  readonly interceptResponse?: boolean;
+}
+
+export interface GetOptions extends CommonOptions {
+  /** Normalised in place; the credentials are added to this same map. */
+  readonly queryParameters?: QueryParameters;
+  readonly authenticate?: boolean;
+  readonly bodyIsList?: boolean;
+  /** Another host, reached over HTTPS as well. */
+  readonly host?: string;
+}
+
+export interface PostOptions extends CommonOptions {
+  readonly authenticate?: boolean;
+  /** When the body holds nothing but the credentials, nothing is sent and `ApiResponse.ignored` returned. */
+  readonly ignoreIfBodyEmpty?: boolean;
+  readonly ignoreBodyIfNoError?: boolean;
+}
+
+export interface PutOptions extends CommonOptions {
+  readonly authenticate?: boolean;
+  readonly ignoreIfBodyEmpty?: boolean;
+}
+
+export type DeleteOptions = CommonOptions;
+
+let client: HttpClient | null = null;
+let host: string | null = null;
+let frontend: string | null = null;
+// Parallel calls of a screen can all come back expired; the seeker should see one dialog, not a stack.
+let sessionDialog: Promise<void> | null = null;
+
+function addCredentials(target: Record<string, unknown>): void {
+  target.session = AppStorage.getString(StorageKeys.session);
+  target.user = AppStorage.getString(StorageKeys.user);
+}
+
+function holdsOnlyCredentials(body: Record<string, unknown>): boolean {
+  const keys = Object.keys(body);
+  return keys.length === 2 && keys.includes('session') && keys.includes('user');
+}
+
+function encodeQueryPart(text: string): string {
+  return encodeURIComponent(text).replaceAll('%20', '+');
+}
+
+function buildUrl(toHost: string, path: string, query?: QueryParameters): string {
+  const parts = Object.entries(query ?? {}).map(([key, value]) => {
+    // An absent credential goes out as a bare key, as the backend has always received it.
+    if (value === null || value === undefined) return encodeQueryPart(key);
+    if (typeof value !== 'string') {
+      throw new TypeError(`Query parameter "${key}" cannot be sent: ${typeName(value)} is not text`);
+    }
+    return `${encodeQueryPart(key)}=${encodeQueryPart(value)}`;
+  });
+  return `https://${toHost}${path}${parts.length > 0 ? `?${parts.join('&')}` : ''}`;
+}
+
+function showLoading(wanted: boolean): void {
+  const ui = apiUi.get();
+  if (wanted && !ui.isLoadingVisible()) ui.showLoading();
+}
+
+function hideLoading(wanted: boolean): void {
+  const ui = apiUi.get();
+  if (wanted && ui.isLoadingVisible()) ui.hideLoading();
+}
+
+function send(request: Request): Promise<Response> {
+  if (!client) throw new Error('Api is not initialised: call Api.init() at start-up');
+  return client(request);
+}
+
+/** An exception's text form; errors that print themselves their own way keep it. */
+function errorText(error: unknown): string {
+  if (error instanceof Error)
+    return error.toString === Error.prototype.toString ? error.message : error.toString();
+  return String(error);
+}
+
+// Only the method and the path: the query and the body carry the session.
+function logFailure(method: string, path: string, response: ApiResponse): void {
+  if (!response.hasError) return;
+  Log.debug(`${method} ${path.split('?')[0]} → ${response.statusCode}: ${response.error?.message}`);
+}
+
+function intercept(
+  response: ApiResponse,
+  context: ApiContext | null | undefined,
+  interceptResponse: boolean,
+): void {
+  if (!interceptResponse || !response.hasError || context == null) return;
+  const error = response.error;
+  if (error?.isSessionExpiredError) Api.handleSessionExpiredError(context, error);
+}
+
+async function sendWithBody(
+  method: 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body: Record<string, unknown>,
+  options: CommonOptions & { ignoreBodyIfNoError?: boolean },
+  toEncodable: ((value: unknown) => unknown) | null,
+): Promise<ApiResponse> {
+  const {
+    context,
+    showLoadingIndicator = true,
+    interceptResponse = true,
+    ignoreBodyIfNoError = false,
+  } = options;
+  try {
+    const text = encodeJson(body, toEncodable);
+    showLoading(showLoadingIndicator);
+    const reply = await send(
+      new Request(buildUrl(Api.host, path), {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: text,
+      }),
+    );
+    const response = await ApiResponse.fromHttpResponse(reply, { ignoreBodyIfNoError });
+    hideLoading(showLoadingIndicator);
+    logFailure(method, path, response);
+    intercept(response, context, interceptResponse);
+    return response;
+  } catch (error) {
+    hideLoading(showLoadingIndicator);
+    const response = ApiResponse.failure(errorText(error));
+    logFailure(method, path, response);
+    return response;
+  }
+}
+
+/**
+ * The one door to the REST backend. The send operations never reject: every failure comes back as an
+ * `ApiResponse` with its error flag set.
+ */
+export const Api = {
+  /** Builds the client (503s are retried); once per process. */
+  init(): void {
+    if (client) throw new Error('Api.init may run only once');
+    client = retryingClient(() => httpClient.get());
+  },
+
+  /** The environment's API host, read once. */
+  get host(): string {
+    host ??= Env.current.apiHost;
+    return host;
+  },
+
+  /** The environment's web host (shared job links), read once. */
+  get frontend(): string {
+    frontend ??= Env.current.webHost;
+    return frontend;
+  },
+
+  async sendGetRequest(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    const {
+      queryParameters,
+      authenticate = true,
+      bodyIsList = false,
+      context,
+      showLoadingIndicator = true,
+      interceptResponse = true,
+    } = options;
+    try {
+      const toHost = options.host ?? Api.host;
+      if (queryParameters) convertToAllowedValues(queryParameters);
+      let query = queryParameters;
+      if (authenticate) {
+        query ??= {};
+        addCredentials(query);
+      }
+      showLoading(showLoadingIndicator);
+      const reply = await send(new Request(buildUrl(toHost, path, query), { method: 'GET' }));
+      const response = await ApiResponse.fromHttpResponse(reply, { bodyIsList });
+      hideLoading(showLoadingIndicator);
+      logFailure('GET', path, response);
+      intercept(response, context, interceptResponse);
+      return response;
+    } catch (error) {
+      hideLoading(showLoadingIndicator);
+      const response = ApiResponse.failure(
+        error instanceof FormatException
+          ? `Format Error on ${error.source}: ${error.message}`
+          : errorText(error),
+      );
+      logFailure('GET', path, response);
+      return response;
+    }
+  },
+
+  /** Sends a copy of `body`: the caller's map never sees the credentials. */
+  async sendPostRequest(path: string, body: JsonMap, options: PostOptions = {}): Promise<ApiResponse> {
+    const { authenticate = true, ignoreIfBodyEmpty = false } = options;
+    const copy: JsonMap = { ...body };
+    if (authenticate) addCredentials(copy);
+    if (ignoreIfBodyEmpty && holdsOnlyCredentials(copy)) return ApiResponse.ignored;
+    return sendWithBody('POST', path, copy, options, myEncode);
+  },
+
+  /** Adds the credentials to the caller's own `body`. */
+  async sendPutRequest(path: string, body: JsonMap, options: PutOptions = {}): Promise<ApiResponse> {
+    const { authenticate = true, ignoreIfBodyEmpty = false } = options;
+    if (authenticate) addCredentials(body);
+    if (ignoreIfBodyEmpty && holdsOnlyCredentials(body)) return ApiResponse.ignored;
+    return sendWithBody('PUT', path, body, { ...options, ignoreBodyIfNoError: false }, myEncode);
+  },
+
+  /** Always adds the credentials to the caller's own `body`; the body must be plain JSON. */
+  async sendDeleteRequest(path: string, body: JsonMap, options: DeleteOptions = {}): Promise<ApiResponse> {
+    addCredentials(body);
+    return sendWithBody('DELETE', path, body, options, null);
+  },
+
+  /**
+   * Hides the loading overlay; when the message speaks of the session, tells the seeker and sends
+   * them to sign in again. The error view calls it too.
+   */
+  handleSessionExpiredError(_context: ApiContext | null | undefined, error: ErrorWithMessage): void {
+    const ui = apiUi.get();
+    if (ui.isLoadingVisible()) ui.hideLoading();
+    if (!error.message.toLowerCase().includes('session')) return;
+    if (sessionDialog) return;
+    sessionDialog = ui
+      .showSessionExpired(error.message)
+      .catch((failure: unknown) => Log.error(failure))
+      .finally(() => {
+        sessionDialog = null;
+      });
+  },
+
+  /** Tests only: forget the client and hosts so `init` may run again. */
+  resetForTests(): void {
+    client = null;
+    host = null;
+    frontend = null;
+    sessionDialog = null;
+  },
+};
