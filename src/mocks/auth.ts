@@ -1,0 +1,53 @@
+import type { HttpResponseResolver } from 'msw';
+import { type StandinSeeker, seekerOfSession } from './db';
+import { SESSION_EXPIRED_MESSAGE } from './faults';
+
+export interface Credentials {
+  readonly session: string | null;
+  readonly user: string | null;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** What the app sent: query parameters for GET, JSON body members for POST, PUT and DELETE. */
+export async function credentialsOf(request: Request): Promise<Credentials> {
+  if (request.method === 'GET' || request.method === 'HEAD') {
+    const query = new URL(request.url).searchParams;
+    return { session: query.get('session'), user: query.get('user') };
+  }
+  try {
+    const body: unknown = await request.clone().json();
+    if (typeof body !== 'object' || body === null) return { session: null, user: null };
+    const members = body as Record<string, unknown>;
+    return { session: text(members.session), user: text(members.user) };
+  } catch {
+    return { session: null, user: null };
+  }
+}
+
+/** The signed-in seeker of a request, or null when its credentials do not match a session. */
+export async function seekerOf(request: Request): Promise<StandinSeeker | null> {
+  const { session, user } = await credentialsOf(request);
+  return seekerOfSession(session, user);
+}
+
+/** The backend's answer to credentials it does not accept. */
+export function sessionExpiredResponse(): Response {
+  return Response.json({ err_msg: SESSION_EXPIRED_MESSAGE }, { status: 401, statusText: 'Unauthorized' });
+}
+
+type Info = Parameters<HttpResponseResolver>[0];
+
+/**
+ * A handler for a route that needs a signed-in seeker: answers 401 "Session expired! Please re-login!"
+ * unless the request's session and user match, and otherwise hands the seeker to `resolver`.
+ */
+export function withSeeker(
+  resolver: (info: Info & { seeker: StandinSeeker }) => Response | Promise<Response>,
+): HttpResponseResolver {
+  return async (info) => {
+    const seeker = await seekerOf(info.request);
+    if (!seeker) return sessionExpiredResponse();
+    return resolver({ ...info, seeker });
+  };
+}
