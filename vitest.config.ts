@@ -22,6 +22,18 @@ export default defineConfig({
         },
       },
       {
+        resolve: { alias },
+        define,
+        test: {
+          // The date functions again in a zone east of UTC, where local and UTC clocks differ.
+          name: 'unit-jakarta',
+          environment: 'node',
+          include: ['src/core/dates/**/*.test.ts'],
+          setupFiles: ['src/test/setup-unit.ts'],
+          env: { TZ: 'Asia/Jakarta' },
+        },
+      },
+      {
         plugins: [react()],
         resolve: { alias },
         define,

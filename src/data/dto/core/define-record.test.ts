@@ -247,6 +247,23 @@ describe('generated record equality, hash, copy and text', () => {
   });
 });
 
+describe('record types', () => {
+  it('infers readonly typed fields from the table', () => {
+    const sample = Sample.create({ tags: [Tag.create({ name: 'x' })] });
+    const page: number = sample.page;
+    const parentId: number | null = sample.parentId;
+    const kind: Kind | null = sample.kind;
+    const name: string | undefined = sample.tags[0]?.name;
+    expect([page, parentId, kind, name]).toEqual([1, null, null, 'x']);
+    expect(() => {
+      // @ts-expect-error fields are readonly
+      sample.page = 2;
+    }).toThrow(TypeError);
+    // @ts-expect-error a field with a default is not nullable
+    Sample.copyWith(sample, { page: null });
+  });
+});
+
 describe('enumeration table', () => {
   it('maps members and wire values both ways and prints its name', () => {
     expect(Status.fromWire(2)).toBe('closed');

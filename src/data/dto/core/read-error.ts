@@ -1,3 +1,5 @@
+import { DateFormatError } from '@/core/dates';
+
 /** A key, or a list index, on the way from a record to the value that could not be read. */
 export type PathKey = string | number;
 
@@ -42,9 +44,10 @@ export class ReadError extends Error {
     readonly keys: readonly PathKey[],
     readonly expected: string,
     readonly received: string,
+    cause?: unknown,
   ) {
     const path = formatPath(className, keys);
-    super(`Unreadable data${path ? ` at ${path}` : ''}: expected ${expected}, got ${received}.`);
+    super(`Unreadable data${path ? ` at ${path}` : ''}: expected ${expected}, got ${received}.`, { cause });
     this.path = path;
   }
 
@@ -61,8 +64,11 @@ export class ReadError extends Error {
   /** Any throw from a nested reader or a parser, as a `ReadError` at `keys` of `className`. */
   static wrap(error: unknown, className: string, keys: readonly PathKey[]): ReadError {
     if (error instanceof ReadError) return error.within(className, keys);
+    if (error instanceof DateFormatError) {
+      return new ReadError(className, keys, error.expected, describeJson(error.text), error);
+    }
     const message = error instanceof Error ? error.message : String(error);
-    return new ReadError(className, keys, 'a readable value', message);
+    return new ReadError(className, keys, 'a readable value', message, error);
   }
 }
 
