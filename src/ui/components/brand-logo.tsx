@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import placeHolder1 from '@/assets/images/place-holder-1.svg';
+import placeHolder2 from '@/assets/images/place-holder-2.svg';
+import placeHolder3 from '@/assets/images/place-holder-3.svg';
+import { tr } from '@/core/l10n/translations';
+import { AppColors } from '@/core/theme/colors';
+import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
+
+const placeholders = [placeHolder1, placeHolder2, placeHolder3] as const;
+
+/** mulberry32: a small seeded generator, so the placeholder sequence is the same in every run. */
+function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let random: (() => number) | null = null;
+
+/** The next placeholder of the process-wide sequence (seed 3). */
+export function nextPlaceholder(): string {
+  random ??= seededRandom(3);
+  return placeholders[Math.floor(random() * 3)] ?? placeHolder1;
+}
+
+/** Restarts the placeholder sequence; for tests. */
+export function resetPlaceholderSequence(): void {
+  random = null;
+}
+
+function isDefaultLogo(url: string | null | undefined): boolean {
+  return !url || url.includes('default_image_company_gray.jpg');
+}
+
+/** An employer's logo with rounded corners; a placeholder for the default or a failed logo. */
+export function BrandLogo({ url, size }: { url?: string | null; size: number }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  // Drawn per render, as the sequence is consumed per build.
+  const placeholder = isDefaultLogo(url) || state === 'failed' ? nextPlaceholder() : null;
+  return (
+    <span
+      className="brand-logo"
+      style={{ borderRadius: 6, overflow: 'hidden', display: 'inline-flex', position: 'relative' }}
+    >
+      {placeholder ? (
+        <img src={placeholder} alt={tr('companyLogo')} width={size} style={{ objectFit: 'contain' }} />
+      ) : (
+        <>
+          <img
+            src={url ?? ''}
+            alt={tr('companyLogo')}
+            width={size}
+            height={size}
+            loading="lazy"
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+          />
+          {state === 'loading' ? (
+            <span
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <AppLoadingIndicator size={Math.min(size, 30)} color={AppColors.accent2} strokeWidth={4} />
+            </span>
+          ) : null}
+        </>
+      )}
+    </span>
+  );
+}

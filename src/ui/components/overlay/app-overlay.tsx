@@ -1,0 +1,308 @@
+import { type ReactElement, type ReactNode, useId } from 'react';
+import bottomSheetCheckmark from '@/assets/images/bottomsheet-checkmark.svg';
+import { tr } from '@/core/l10n/translations';
+import { Log } from '@/core/logger';
+import { appNavigator } from '@/core/navigation/app-navigator';
+import { AppColors, argbToCss } from '@/core/theme/colors';
+import { role, textStyleToCss } from '@/core/theme/text-style';
+import { BottomSheetTopLine } from '@/ui/components/bottom-sheet-top-line';
+import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
+import { overlayStore, type SnackBarContentType } from '@/ui/components/overlay/overlay-store';
+import './overlay.css';
+
+export interface ShowInfoOptions {
+  title?: string;
+  info?: string;
+  infoAlt?: ReactNode;
+  okayButtonText?: string;
+  onPressedOkayButton?: () => void;
+  canProceed?: () => boolean;
+  addCancelButton?: boolean;
+  cancelButtonText?: string;
+  isDangerousAction?: boolean;
+  dismissable?: boolean;
+}
+
+/** An asynchronous value as TanStack's query and mutation results carry it. */
+export interface AsyncSnapshot<T> {
+  status: 'idle' | 'pending' | 'success' | 'error';
+  data?: T | undefined;
+  error?: unknown;
+}
+
+/** Texts mentioning a sign-in send the seeker to "/auth" whichever button closes the dialog. */
+function mentionsSignIn(info: string | undefined): boolean {
+  return info !== undefined && (info.includes('login') || info.includes('unauthorized'));
+}
+
+function DialogTextButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color: number;
+  onPress: (close: () => void) => void;
+}) {
+  const layer = useOverlayLayer();
+  return (
+    <button
+      type="button"
+      className="app-dialog-button"
+      style={{ ...textStyleToCss(role('bodyMedium', { fontWeight: 600 })), color: argbToCss(color) }}
+      onClick={() => onPress(() => layer.close())}
+    >
+      {label}
+    </button>
+  );
+}
+
+function AlertDialog({
+  title,
+  content,
+  actions,
+}: {
+  title?: string;
+  content: ReactNode;
+  actions: ReactNode[];
+}) {
+  const titleId = useId();
+  return (
+    <div
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={title ? titleId : undefined}
+      aria-label={title ? undefined : tr('okay')}
+      className="app-dialog"
+    >
+      {title ? (
+        <h2 id={titleId} className="app-dialog-title" style={textStyleToCss(role('labelLarge'))}>
+          {title}
+        </h2>
+      ) : null}
+      {content !== null && content !== undefined ? <div className="app-dialog-content">{content}</div> : null}
+      <div className="app-dialog-actions">{actions}</div>
+    </div>
+  );
+}
+
+function CustomisedBottomSheet({
+  actions,
+  title,
+  body,
+  bodyAlt,
+  iconAlt,
+}: {
+  actions: ReactNode;
+  title: string;
+  body?: string;
+  bodyAlt?: ReactNode;
+  iconAlt?: ReactNode;
+}) {
+  const titleId = useId();
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="app-bottom-sheet">
+      <div className="app-bottom-sheet-content">
+        <BottomSheetTopLine />
+        <div style={{ height: 50 }} />
+        {iconAlt ?? (
+          <img src={bottomSheetCheckmark} alt="" width={130} height={130} className="app-contain" />
+        )}
+        <div style={{ height: 30 }} />
+        <h2 id={titleId} className="app-centred" style={textStyleToCss(role('headlineLarge'))}>
+          {title}
+        </h2>
+        <div style={{ height: 10 }} />
+        {bodyAlt ?? (
+          <p className="app-centred" style={textStyleToCss(role('bodyMedium'))}>
+            {body}
+          </p>
+        )}
+        <div style={{ height: 52 }} />
+        {actions}
+      </div>
+    </div>
+  );
+}
+
+function errorText(error: unknown): string {
+  // An API error reads as its message; anything else as its own text form.
+  if (
+    typeof error === 'object' &&
+    error !== null &&
+    'statusCode' in error &&
+    'message' in error &&
+    typeof error.message === 'string'
+  ) {
+    return error.message;
+  }
+  return String(error);
+}
+
+/**
+ * The one way to put feedback above a screen. Works from anywhere (components and plain modules):
+ * `AppOverlayRoot`, mounted once by the root, renders what these operations open.
+ */
+export const AppOverlay = {
+  showInfo<T = void>({
+    title,
+    info,
+    infoAlt,
+    okayButtonText,
+    onPressedOkayButton,
+    canProceed,
+    addCancelButton = false,
+    cancelButtonText,
+    isDangerousAction = false,
+    dismissable = true,
+  }: ShowInfoOptions = {}): Promise<T | undefined> {
+    const toAuth = mentionsSignIn(info);
+    const okPressed = (close: () => void) => {
+      if (toAuth) {
+        close();
+        appNavigator.go('/auth');
+        return;
+      }
+      if (!onPressedOkayButton) {
+        close();
+        return;
+      }
+      if (canProceed && !canProceed()) return;
+      if (dismissable) close();
+      onPressedOkayButton();
+    };
+    const cancelPressed = (close: () => void) => {
+      close();
+      if (toAuth) appNavigator.go('/auth');
+    };
+    const actions = [
+      <DialogTextButton
+        key="ok"
+        label={okayButtonText ?? tr('okay').toUpperCase()}
+        color={isDangerousAction ? AppColors.accent : AppColors.accent2}
+        onPress={okPressed}
+      />,
+    ];
+    if (addCancelButton || cancelButtonText !== undefined) {
+      actions.push(
+        <DialogTextButton
+          key="cancel"
+          label={cancelButtonText ?? tr('cancel')}
+          color={isDangerousAction ? AppColors.accent2 : AppColors.accent}
+          onPress={cancelPressed}
+        />,
+      );
+    }
+    const content =
+      info !== undefined ? (
+        <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>{info}</p>
+      ) : (
+        infoAlt
+      );
+    return AppOverlay.showAppDialog<T>(AppOverlay.getAlertDialog(actions, content, { title, dismissable }), {
+      dismissable,
+    });
+  },
+
+  /** Shows `dialog` modally; the barrier and the back action close it only when `dismissable`. */
+  showAppDialog<T = void>(dialog: ReactNode, { dismissable = true }: { dismissable?: boolean } = {}) {
+    return overlayStore.openLayer<T>({ kind: 'dialog', node: dialog, dismissable }).result;
+  },
+
+  /** An alert dialog: title, content and actions. Its guard against the back action is the host's. */
+  getAlertDialog(
+    actions: ReactNode[],
+    content: ReactNode,
+    { title }: { title?: string; dismissable?: boolean } = {},
+  ): ReactElement {
+    return <AlertDialog title={title} content={content} actions={actions} />;
+  },
+
+  showSnackBar(contentType: SnackBarContentType, message: string): void {
+    overlayStore.clearLoading();
+    overlayStore.showSnackBar(contentType, message);
+  },
+
+  /** Whether the app-wide loading overlay shows. */
+  loadingIndicatorIsVisible(): boolean {
+    return overlayStore.getState().loadingCount > 0;
+  },
+
+  /**
+   * Adds a caller of the loading overlay. The overlay counts its callers and hides when the last
+   * one calls `dismissLoadingIndicator`, so one request finishing cannot uncover another's.
+   */
+  showLoadingIndicator(): void {
+    overlayStore.addLoadingCaller();
+  },
+
+  /** One caller of the loading overlay is done. */
+  dismissLoadingIndicator(): void {
+    overlayStore.removeLoadingCaller();
+  },
+
+  dismissLoadingIndicatorIfVisible(): void {
+    if (AppOverlay.loadingIndicatorIsVisible()) AppOverlay.dismissLoadingIndicator();
+  },
+
+  /** The REST client's names for the loading-overlay operations above. */
+  showLoading(): void {
+    AppOverlay.showLoadingIndicator();
+  },
+  hideLoading(): void {
+    AppOverlay.dismissLoadingIndicator();
+  },
+  get isLoadingShown(): boolean {
+    return AppOverlay.loadingIndicatorIsVisible();
+  },
+
+  /** Hides the loading overlay whatever number of callers still wait (before a message the seeker must tap). */
+  clearLoadingIndicator(): void {
+    overlayStore.clearLoading();
+  },
+
+  showCustomisedBottomSheet<T = void>(
+    actions: ReactNode,
+    title: string,
+    { body, bodyAlt, iconAlt }: { body?: string; bodyAlt?: ReactNode; iconAlt?: ReactNode } = {},
+  ): Promise<T | undefined> {
+    if (body === undefined && bodyAlt === undefined) {
+      throw new Error('showCustomisedBottomSheet needs a body or a bodyAlt');
+    }
+    const node = (
+      <CustomisedBottomSheet
+        actions={actions}
+        title={title}
+        body={body}
+        bodyAlt={bodyAlt}
+        iconAlt={iconAlt}
+      />
+    );
+    return overlayStore.openLayer<T>({ kind: 'sheet', node, dismissable: true }).result;
+  },
+
+  showErrorDialog(error: unknown, stackTrace?: string) {
+    overlayStore.clearLoading();
+    Log.error(stackTrace ? { error, stackTrace } : error);
+    return AppOverlay.showInfo({ title: tr('error'), info: errorText(error) });
+  },
+
+  /** Passes an action holder's new value to its data or loading handler, or shows its error. */
+  showApiErrorSnapshot<T>(
+    value: AsyncSnapshot<T>,
+    { onData, onLoading }: { onData?: (data: T) => void; onLoading?: () => void } = {},
+  ): void {
+    if (value.status === 'pending') onLoading?.();
+    else if (value.status === 'success') onData?.(value.data as T);
+    else if (value.status === 'error') void AppOverlay.showErrorDialog(value.error);
+  },
+
+  /** Shows `popup` centred above everything under `tag`; only `removeAligned(tag)` takes it away. */
+  showAligned(popup: ReactNode, tag = 'share-success'): void {
+    overlayStore.openLayer({ kind: 'aligned', node: popup, dismissable: false, tag });
+  },
+
+  removeAligned(tag = 'share-success'): void {
+    overlayStore.removeLayersByTag(tag);
+  },
+};

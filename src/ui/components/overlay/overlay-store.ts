@@ -1,0 +1,107 @@
+import type { ReactNode } from 'react';
+
+export type SnackBarContentType = 'error' | 'info';
+
+export type LayerKind = 'dialog' | 'sheet' | 'aligned';
+
+export interface OverlayLayer {
+  readonly id: number;
+  readonly kind: LayerKind;
+  readonly node: ReactNode;
+  readonly dismissable: boolean;
+  readonly tag?: string;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly contentType: SnackBarContentType;
+  readonly message: string;
+}
+
+export interface OverlayState {
+  readonly layers: readonly OverlayLayer[];
+  readonly snackBar: SnackBarEntry | null;
+  /** Callers that asked for the loading overlay and have not finished yet. */
+  readonly loadingCount: number;
+}
+
+export const snackBarDurationMs = 6000;
+
+let state: OverlayState = { layers: [], snackBar: null, loadingCount: 0 };
+let nextId = 1;
+let snackTimer: ReturnType<typeof setTimeout> | null = null;
+const listeners = new Set<() => void>();
+
+function update(next: Partial<OverlayState>): void {
+  state = { ...state, ...next };
+  for (const listener of listeners) listener();
+}
+
+/**
+ * The overlay state lives at module level so non-component code (the REST client) can drive it; the
+ * host component mounted once by the root renders it.
+ */
+export const overlayStore = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  getState: (): OverlayState => state,
+
+  openLayer<T>(layer: Omit<OverlayLayer, 'id' | 'resolve'>): { id: number; result: Promise<T | undefined> } {
+    const id = nextId++;
+    const result = new Promise<T | undefined>((resolve) => {
+      update({ layers: [...state.layers, { ...layer, id, resolve: resolve as (value: unknown) => void }] });
+    });
+    return { id, result };
+  },
+
+  closeLayer(id: number, result?: unknown): void {
+    const layer = state.layers.find((l) => l.id === id);
+    if (!layer) return;
+    update({ layers: state.layers.filter((l) => l !== layer) });
+    layer.resolve(result);
+  },
+
+  removeLayersByTag(tag: string): void {
+    for (const layer of state.layers.filter((l) => l.tag === tag)) overlayStore.closeLayer(layer.id);
+  },
+
+  showSnackBar(contentType: SnackBarContentType, message: string): void {
+    if (snackTimer) clearTimeout(snackTimer);
+    const entry = { id: nextId++, contentType, message };
+    update({ snackBar: entry });
+    snackTimer = setTimeout(() => {
+      snackTimer = null;
+      if (state.snackBar === entry) update({ snackBar: null });
+    }, snackBarDurationMs);
+  },
+
+  hideSnackBar(): void {
+    if (snackTimer) clearTimeout(snackTimer);
+    snackTimer = null;
+    if (state.snackBar) update({ snackBar: null });
+  },
+
+  addLoadingCaller(): void {
+    update({ loadingCount: state.loadingCount + 1 });
+  },
+
+  removeLoadingCaller(): void {
+    if (state.loadingCount > 0) update({ loadingCount: state.loadingCount - 1 });
+  },
+
+  /** Hides the overlay whatever number of callers are waiting (a message must be seen and tapped). */
+  clearLoading(): void {
+    if (state.loadingCount > 0) update({ loadingCount: 0 });
+  },
+
+  /** Back to nothing shown; for tests. */
+  reset(): void {
+    for (const layer of state.layers) layer.resolve(undefined);
+    if (snackTimer) clearTimeout(snackTimer);
+    snackTimer = null;
+    update({ layers: [], snackBar: null, loadingCount: 0 });
+  },
+};
