@@ -1,5 +1,7 @@
 import { UTCDate } from '@date-fns/utc';
-import { describe, expect, it } from 'vitest';
+import { replaceEqualDeep } from '@tanstack/query-core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '@/core/logger';
 import {
   defineEnum,
   defineRecord,
@@ -244,6 +246,58 @@ describe('generated record equality, hash, copy and text', () => {
     );
     expect(text).not.toContain('tok-123');
     expect(Tag.toText(Tag.create({ id: 3, name: 'Sales' }))).toBe('Tag(id: 3, name: Sales)');
+  });
+});
+
+describe('date fields by convention', () => {
+  const Dated = defineRecord('Dated', {
+    reviewed: field.dateTime('last_reviewed_date', { read: 'utcToLocal' }),
+    start: field.dateTime('start_date', { read: 'dateOnly' }),
+    applied: field.dateTime('application_date', { read: 'lenient', format: 'yyyy-MM-dd HH:mm:ss' }),
+    birthdate: field.dateTime('birthdate', { read: 'lenient', write: 'yyyy-MM-dd' }),
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('reads each convention and writes ISO text or "yyyy-MM-dd"', () => {
+    const dated = Dated.fromJson({
+      last_reviewed_date: '2024-03-05T10:00:00Z',
+      start_date: '2024-03-05T22:00:00Z',
+      application_date: '2024-03-05 08:00:00',
+      birthdate: '1990-07-01',
+    });
+    expect(dated.reviewed?.getTime()).toBe(Date.UTC(2024, 2, 5, 10));
+    expect(dated.reviewed).not.toBeInstanceOf(UTCDate);
+    expect(Dated.toJson(dated)).toMatchObject({
+      start_date: '2024-03-05T00:00:00.000',
+      application_date: '2024-03-05T08:00:00.000',
+      birthdate: '1990-07-01',
+    });
+    expect(Dated.toJson(Dated.create()).birthdate).toBe('');
+  });
+
+  it('gives null for a lenient text that does not match, and fails on the strict ones', () => {
+    const error = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    expect(Dated.fromJson({ birthdate: '1990-02-30' }).birthdate).toBeNull();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(readError(() => Dated.fromJson({ last_reviewed_date: '2024-03-05' })).path).toBe(
+      'Dated.last_reviewed_date',
+    );
+    expect(readError(() => Dated.fromJson({ start_date: 'soon' })).path).toBe('Dated.start_date');
+    expect(readError(() => Dated.fromJson({ birthdate: 19900701 })).path).toBe('Dated.birthdate');
+  });
+});
+
+describe('records in query caches', () => {
+  it('survive structural sharing with their type, text form and freeze', () => {
+    const before = Sample.fromJson({ page: 1, tags: [{ id: 1 }] });
+    const after = Sample.fromJson({ page: 2, tags: [{ id: 1 }] });
+    const shared = replaceEqualDeep(before, after);
+    expect(Sample.is(shared) && Sample.equals(shared, after)).toBe(true);
+    expect(String(shared)).toMatch(/^Sample\(page: 2/);
+    expect(shared.constructor.name).toBe('Sample');
   });
 });
 

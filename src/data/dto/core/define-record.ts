@@ -89,7 +89,7 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
       const out: Record<string, JsonValue> = {};
       for (const [fieldName, field] of entries) {
         const value = record[fieldName];
-        out[field.key] = value == null ? null : field.type.write(value);
+        out[field.key] = value == null && !field.type.acceptsNull ? null : field.type.write(value);
       }
       return out;
     },
@@ -116,20 +116,22 @@ export function defineRecord<const F extends FieldMap>(name: string, fields: F):
       typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === prototype,
   };
 
-  const prototype = Object.freeze(
-    Object.create(Object.prototype, {
-      toString: {
-        value(this: R) {
-          return definition.toText(this);
-        },
+  // A class of its own, not a plain object: TanStack Query's structural sharing copies plain objects
+  // into new ones, which would lose the prototype (text form, writer, the run-time type test).
+  const RecordClass = { [name]: class {} }[name]!;
+  Object.defineProperties(RecordClass.prototype, {
+    toString: {
+      value(this: R) {
+        return definition.toText(this);
       },
-      toJSON: {
-        value(this: R) {
-          return definition.toJson(this);
-        },
+    },
+    toJSON: {
+      value(this: R) {
+        return definition.toJson(this);
       },
-    }),
-  );
+    },
+  });
+  const prototype: object = Object.freeze(RecordClass.prototype);
 
   return Object.freeze(definition);
 }

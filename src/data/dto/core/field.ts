@@ -56,9 +56,26 @@ function bool(key: string, defaultValue: boolean | null) {
   return scalar(key, wire.bool, defaultValue);
 }
 
-/** An ISO-8601 date-time; absent or null gives null. */
-function dateTime(key: string): Field<Date | null> {
-  return makeField(key, wire.nullable(wire.dateTime), null);
+/** How a date field's text is read: the date conventions of the wire. */
+export type DateReading = 'iso' | 'utcToLocal' | 'dateOnly' | 'lenient';
+
+/**
+ * A date-time; absent or null gives null. Read as ISO-8601 unless `read` names another convention
+ * (`lenient` uses `format`, "yyyy-MM-dd" by default, and gives null for a text that does not match);
+ * written as ISO-8601 text, or with `write: 'yyyy-MM-dd'` as `AppDate.toDate` writes it ("" for null).
+ */
+function dateTime(
+  key: string,
+  options: { read?: DateReading; format?: string; write?: 'iso' | 'yyyy-MM-dd' } = {},
+): Field<Date | null> {
+  const { read = 'iso', format, write = 'iso' } = options;
+  const type =
+    read === 'lenient'
+      ? wire.lenientDate(format)
+      : wire.nullable(
+          read === 'utcToLocal' ? wire.utcToLocal : read === 'dateOnly' ? wire.dateOnly : wire.dateTime,
+        );
+  return makeField(key, write === 'yyyy-MM-dd' ? wire.writtenAsDay(type) : type, null);
 }
 
 /**

@@ -49,7 +49,7 @@ export {
   type RecordValues,
 } from './define-record';
 export { defineEnum, type EnumMember, type EnumTable, type WireValue } from './enum-table';
-export { type Field, field, makeField } from './field';
+export { type DateReading, type Field, field, makeField } from './field';
 export {
   freezeValue,
   type JsonKind,

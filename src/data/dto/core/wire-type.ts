@@ -1,4 +1,4 @@
-import { isUtc, parseIso, sameDateTime, toIso8601String } from '@/core/dates';
+import { AppDate, dateFromJson, isUtc, parseIso, sameDateTime, toIso8601String } from '@/core/dates';
 import type { EnumTable, WireValue } from './enum-table';
 import type { JsonValue } from './json-value';
 import { ReadError, readAt } from './read-error';
@@ -85,21 +85,51 @@ const bool: WireType<boolean> = {
   text: String,
 };
 
-const dateTime: WireType<Date> = {
-  expected: 'an ISO-8601 date-time text',
-  read(value) {
-    if (typeof value !== 'string') throw ReadError.mismatch('an ISO-8601 date-time text', value);
-    try {
-      return parseIso(value);
-    } catch {
-      throw ReadError.mismatch('an ISO-8601 date-time text', value);
-    }
-  },
-  write: toIso8601String,
-  equals: sameDateTime,
-  hash: (value) => combineHash(hashNumber(value.getTime()), isUtc(value) ? 1 : 0),
-  text: (value) => toIso8601String(value).replace('T', ' '),
-};
+/** A date-time read from a text by `parse`, written as ISO-8601 text; the text form shows its clock. */
+function dateType(expected: string, parse: (text: string) => Date): WireType<Date> {
+  return {
+    expected,
+    read(value) {
+      if (typeof value !== 'string') throw ReadError.mismatch(expected, value);
+      try {
+        return parse(value);
+      } catch {
+        throw ReadError.mismatch(expected, value);
+      }
+    },
+    write: toIso8601String,
+    equals: sameDateTime,
+    hash: (value) => combineHash(hashNumber(value.getTime()), isUtc(value) ? 1 : 0),
+    text: (value) => toIso8601String(value).replace('T', ' '),
+  };
+}
+
+/** ISO-8601: "…Z" or an offset stays UTC, no zone is local. */
+const dateTime = dateType('an ISO-8601 date-time text', parseIso);
+
+/** "yyyy-MM-ddTHH:mm:ssZ" read as UTC and turned into local time (`AppDate.tryParseUTCtoLocal`). */
+const utcToLocal = dateType('a "yyyy-MM-ddTHH:mm:ssZ" text', (text) => AppDate.tryParseUTCtoLocal(text)!);
+
+/** The date part only, as local midnight (`Utils.dateFromJson`). */
+const dateOnly = dateType('a date text', (text) => dateFromJson(text)!);
+
+/** A lenient pattern (`AppDate.tryParse`): a text that does not match is logged and reads as null. */
+function lenientDate(format = 'yyyy-MM-dd'): WireType<Date | null> {
+  const strict = nullable(dateType(`a "${format}" text`, parseIso));
+  return {
+    ...strict,
+    read(value) {
+      if (value == null) return null;
+      if (typeof value !== 'string') throw ReadError.mismatch(`a "${format}" text`, value);
+      return AppDate.tryParse(value, { format });
+    },
+  };
+}
+
+/** A nullable date written as "yyyy-MM-dd" (`AppDate.toDate`), null as the empty text. */
+function writtenAsDay(type: WireType<Date | null>): WireType<Date | null> {
+  return { ...type, write: (value) => AppDate.toDate(value) };
+}
 
 function enumeration<M extends string>(table: EnumTable<M, WireValue>, fallback?: M | null): WireType<M> {
   const useFallback = fallback === undefined ? table.fallback : fallback;
@@ -184,4 +214,19 @@ function nullable<T>(type: WireType<T>): WireType<T | null> {
 }
 
 /** The value kinds of generated fields and of list elements. */
-export const wire = { int, double, string, bool, dateTime, enumeration, record, object, list, nullable };
+export const wire = {
+  int,
+  double,
+  string,
+  bool,
+  dateTime,
+  utcToLocal,
+  dateOnly,
+  lenientDate,
+  writtenAsDay,
+  enumeration,
+  record,
+  object,
+  list,
+  nullable,
+};
