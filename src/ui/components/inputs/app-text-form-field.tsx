@@ -1,0 +1,50 @@
+import { useId, useState } from 'react';
+import { FieldError, FieldIcon, type TextInputAction } from './field-parts';
+import { InputStyles } from './input-styles';
+import { useFormField } from './plain-form';
+import './inputs.css';
+
+export interface AppTextFormFieldProps {
+  initialValue?: string | null;
+  hintText: string;
+  svgIconPath: string;
+  validator?: (text: string) => string | undefined;
+  textInputAction?: TextInputAction;
+  onSaved?: (text: string) => void;
+}
+
+/** A one-line field of a plain form: validated by the form, reported through `onSaved`. */
+export function AppTextFormField({
+  initialValue,
+  hintText,
+  svgIconPath,
+  validator,
+  textInputAction,
+  onSaved,
+}: AppTextFormFieldProps) {
+  const errorId = useId();
+  const [text, setText] = useState(initialValue ?? '');
+  const { error, markInteracted } = useFormField(text, validator, onSaved);
+  return (
+    <div className="app-input" style={InputStyles.instance.cssVariables}>
+      <div className={`app-outlined${error === undefined ? '' : ' has-error'}`}>
+        <FieldIcon svgIconPath={svgIconPath} />
+        <input
+          className="app-input__control"
+          type="text"
+          value={text}
+          placeholder={hintText}
+          aria-label={hintText}
+          aria-invalid={error !== undefined}
+          aria-describedby={error === undefined ? undefined : errorId}
+          enterKeyHint={textInputAction}
+          onChange={(event) => {
+            setText(event.target.value);
+            markInteracted();
+          }}
+        />
+      </div>
+      <FieldError id={errorId} error={error} />
+    </div>
+  );
+}
