@@ -12,6 +12,8 @@
  *     location: field.object('location', 'Location', Location.fromJson, Location.toJson), // by identity
  *     session: field.string('session', '').secret(), // "***" in the text form
  *     created: field.dateTime('created'),            // ISO-8601; Date | null
+ *     reviewed: field.dateTime('last_reviewed_date', { read: 'utcToLocal' }), // or 'dateOnly', 'lenient'
+ *     birthdate: field.dateTime('birthdate', { read: 'lenient', write: 'yyyy-MM-dd' }), // null → ""
  *   });
  *   export type JobCategory = RecordOf<typeof JobCategory>;
  *
