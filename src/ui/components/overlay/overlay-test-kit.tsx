@@ -15,9 +15,7 @@ export function OverlayTestRoot({
 }) {
   return (
     <Provider store={store ?? createStore()}>
-      <AppOverlayRoot>
-        <main>{children}</main>
-      </AppOverlayRoot>
+      <AppOverlayRoot>{children}</AppOverlayRoot>
     </Provider>
   );
 }
