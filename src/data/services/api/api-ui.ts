@@ -1,35 +1,25 @@
-import { Log } from '@/core/logger';
-import { appNavigator } from '@/core/navigation/app-navigator';
 import { serviceSlot } from '@/data/services/service-slot';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { showSessionExpiredDialog } from '@/ui/components/overlay/session-expired';
 
 /** What `Api` needs from the screen: the app-wide loading overlay and the session-expiry dialog. */
 export interface ApiUi {
-  isLoadingVisible(): boolean;
+  /** One more call waits under the loading overlay. */
   showLoading(): void;
+  /** That call is done; the overlay hides when no call waits any more. */
   hideLoading(): void;
-  /**
-   * Shows the "sessionExpired" dialog with the message; its OK goes to "/auth". Resolves when the
-   * dialog is closed.
-   */
+  /** Hides the overlay whatever calls still wait (a dialog must be seen and tapped). */
+  clearLoading(): void;
+  /** Shows the "sessionExpired" dialog with the message; its OK goes to "/auth". */
   showSessionExpired(message: string): Promise<void>;
 }
 
-/** Until the overlay service takes this seat: no spinner, and an expired session goes straight to sign-in. */
-export function createPlaceholderApiUi(): ApiUi {
-  let loading = false;
-  return {
-    isLoadingVisible: () => loading,
-    showLoading: () => {
-      loading = true;
-    },
-    hideLoading: () => {
-      loading = false;
-    },
-    showSessionExpired: async (message) => {
-      Log.warning(`Session expired: ${message}`);
-      appNavigator.go('/auth');
-    },
-  };
-}
+/** The real seat: the app-wide overlay service. */
+export const overlayApiUi: ApiUi = {
+  showLoading: () => AppOverlay.showLoadingIndicator(),
+  hideLoading: () => AppOverlay.dismissLoadingIndicator(),
+  clearLoading: () => AppOverlay.clearLoadingIndicator(),
+  showSessionExpired: async (message) => showSessionExpiredDialog(message),
+};
 
-export const apiUi = serviceSlot<ApiUi>(createPlaceholderApiUi);
+export const apiUi = serviceSlot<ApiUi>(() => overlayApiUi);

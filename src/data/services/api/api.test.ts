@@ -1,15 +1,16 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/core/env';
-import { type AppNavigator, appNavigator } from '@/core/navigation/app-navigator';
+import { appNavigator } from '@/core/navigation/app-navigator';
 import { appInfoService, webPackageInfo } from '@/data/services/app-info/app-info-service';
 import { standinFaults } from '@/mocks/faults';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
+import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import { Api } from './api';
 import { ApiResponse } from './api-response';
 import { SESSION_EXPIRED_MESSAGE } from './api-response-error';
-import { type ApiUi, apiUi, createPlaceholderApiUi } from './api-ui';
+import { type ApiUi, apiUi } from './api-ui';
 import { httpClient } from './http-client';
 
 const SESSION = 'tok-secret-1';
@@ -17,23 +18,28 @@ const USER = 'seeker@talvoren.test';
 const screen = {};
 
 let sent: Request[];
-let ui: ApiUi & { sessionDialogs: string[]; loadingLog: string[] };
+let ui: ApiUi & { sessionDialogs: string[]; loadingLog: string[]; isLoadingVisible(): boolean };
 
+/** A counted overlay like the app's: it shows while any caller waits. */
 function fakeUi(): typeof ui {
-  let visible = false;
+  let callers = 0;
   const sessionDialogs: string[] = [];
   const loadingLog: string[] = [];
   return {
     sessionDialogs,
     loadingLog,
-    isLoadingVisible: () => visible,
+    isLoadingVisible: () => callers > 0,
     showLoading: () => {
-      visible = true;
+      callers++;
       loadingLog.push('show');
     },
     hideLoading: () => {
-      visible = false;
+      callers = Math.max(0, callers - 1);
       loadingLog.push('hide');
+    },
+    clearLoading: () => {
+      callers = 0;
+      loadingLog.push('clear');
     },
     showSessionExpired: (message) => {
       sessionDialogs.push(message);
@@ -61,6 +67,7 @@ const echo = [
 ];
 
 beforeEach(async () => {
+  for (const level of ['debug', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   sent = [];
   await installMemoryStorage({ plain: { user: USER }, secure: { session: SESSION } });
   appInfoService.use({ getPackageInfo: async () => webPackageInfo });
@@ -73,6 +80,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   standinFaults.clear();
   httpClient.reset();
@@ -80,6 +88,7 @@ afterEach(() => {
   Env.resetForTests();
   appInfoService.reset();
   appNavigator.install(null);
+  overlayStore.reset();
 });
 
 const lastUrl = () => new URL(sent.at(-1)?.url ?? 'none:');
@@ -358,7 +367,7 @@ describe('loading overlay', () => {
     expect(ui.loadingLog).toEqual([]);
   });
 
-  it('is hidden by the first of two parallel calls to finish', async () => {
+  it('stays up until the last of two parallel calls finishes', async () => {
     let release = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
@@ -372,10 +381,11 @@ describe('loading overlay', () => {
     );
     const slow = Api.sendGetRequest('/slow');
     await Api.sendGetRequest('/echo');
-    expect(ui.isLoadingVisible()).toBe(false);
+    expect(ui.isLoadingVisible()).toBe(true);
     release();
     await slow;
-    expect(ui.loadingLog).toEqual(['show', 'hide']);
+    expect(ui.isLoadingVisible()).toBe(false);
+    expect(ui.loadingLog).toEqual(['show', 'show', 'hide', 'hide']);
   });
 });
 
@@ -411,15 +421,23 @@ describe('session expiry', () => {
     expect(ui.sessionDialogs).toHaveLength(1);
   });
 
-  it('with the placeholder ui leads to "/auth"', async () => {
-    apiUi.use(createPlaceholderApiUi());
-    const go = vi.fn();
-    const navigator: AppNavigator = { go, push: vi.fn(), replace: vi.fn(), pop: () => false, location: '/' };
-    appNavigator.install(navigator);
+  it('by default opens one dialog of the app overlay and leaves no spinner', async () => {
+    apiUi.reset();
+    expired(SESSION_EXPIRED_MESSAGE);
+    await Promise.all([
+      Api.sendGetRequest('/me', { context: screen }),
+      Api.sendGetRequest('/me', { context: screen }),
+    ]);
+    const { layers, loadingCount } = overlayStore.getState();
+    expect(layers.map((layer) => layer.kind)).toEqual(['dialog']);
+    expect(loadingCount).toBe(0);
+  });
+
+  it('clears the spinner of calls still running when the dialog opens', async () => {
+    ui.showLoading();
     expired(SESSION_EXPIRED_MESSAGE);
     await Api.sendGetRequest('/me', { context: screen });
-    await vi.waitFor(() => expect(go).toHaveBeenCalledWith('/auth', undefined));
-    expect(go).toHaveBeenCalledOnce();
+    expect(ui.isLoadingVisible()).toBe(false);
   });
 
   it('handleSessionExpiredError hides the loading overlay even when it shows no dialog', () => {
@@ -436,7 +454,6 @@ describe('logging', () => {
     for (const level of ['debug', 'warn', 'error', 'log', 'info'] as const) {
       vi.spyOn(console, level).mockImplementation((...args) => printed.push(...args));
     }
-    apiUi.use(createPlaceholderApiUi());
     standinFaults.set('/echo', { kind: 'sessionExpired', times: 2 });
     await Api.sendGetRequest('/echo', { context: screen, queryParameters: { page: 1 } });
     await Api.sendPostRequest('/echo', { a: 1 }, { context: screen });

@@ -75,14 +75,17 @@ function buildUrl(toHost: string, path: string, query?: QueryParameters): string
   return `https://${toHost}${path}${parts.length > 0 ? `?${parts.join('&')}` : ''}`;
 }
 
-function showLoading(wanted: boolean): void {
+// Each call that shows the overlay hides it exactly once: the overlay counts its callers, so one call
+// finishing never uncovers another that still runs.
+function showLoading(wanted: boolean): () => void {
+  if (!wanted) return () => {};
   const ui = apiUi.get();
-  if (wanted && !ui.isLoadingVisible()) ui.showLoading();
-}
-
-function hideLoading(wanted: boolean): void {
-  const ui = apiUi.get();
-  if (wanted && ui.isLoadingVisible()) ui.hideLoading();
+  ui.showLoading();
+  let shown = true;
+  return () => {
+    if (shown) ui.hideLoading();
+    shown = false;
+  };
 }
 
 function send(request: Request): Promise<Response> {
@@ -126,9 +129,10 @@ async function sendWithBody(
     interceptResponse = true,
     ignoreBodyIfNoError = false,
   } = options;
+  let hideLoading = () => {};
   try {
     const text = encodeJson(body, toEncodable);
-    showLoading(showLoadingIndicator);
+    hideLoading = showLoading(showLoadingIndicator);
     const reply = await send(
       new Request(buildUrl(Api.host, path), {
         method,
@@ -137,12 +141,12 @@ async function sendWithBody(
       }),
     );
     const response = await ApiResponse.fromHttpResponse(reply, { ignoreBodyIfNoError });
-    hideLoading(showLoadingIndicator);
+    hideLoading();
     logFailure(method, path, response);
     intercept(response, context, interceptResponse);
     return response;
   } catch (error) {
-    hideLoading(showLoadingIndicator);
+    hideLoading();
     const response = ApiResponse.failure(errorText(error));
     logFailure(method, path, response);
     return response;
@@ -181,6 +185,7 @@ export const Api = {
       showLoadingIndicator = true,
       interceptResponse = true,
     } = options;
+    let hideLoading = () => {};
     try {
       const toHost = options.host ?? Api.host;
       if (queryParameters) convertToAllowedValues(queryParameters);
@@ -189,15 +194,15 @@ export const Api = {
         query ??= {};
         addCredentials(query);
       }
-      showLoading(showLoadingIndicator);
+      hideLoading = showLoading(showLoadingIndicator);
       const reply = await send(new Request(buildUrl(toHost, path, query), { method: 'GET' }));
       const response = await ApiResponse.fromHttpResponse(reply, { bodyIsList });
-      hideLoading(showLoadingIndicator);
+      hideLoading();
       logFailure('GET', path, response);
       intercept(response, context, interceptResponse);
       return response;
     } catch (error) {
-      hideLoading(showLoadingIndicator);
+      hideLoading();
       const response = ApiResponse.failure(
         error instanceof FormatException
           ? `Format Error on ${error.source}: ${error.message}`
@@ -237,7 +242,7 @@ export const Api = {
    */
   handleSessionExpiredError(_context: ApiContext | null | undefined, error: ErrorWithMessage): void {
     const ui = apiUi.get();
-    if (ui.isLoadingVisible()) ui.hideLoading();
+    ui.clearLoading();
     if (!error.message.toLowerCase().includes('session')) return;
     if (sessionDialog) return;
     sessionDialog = ui
