@@ -267,6 +267,40 @@ describe('body encoding', () => {
 });
 
 describe('replies and failures', () => {
+  it.each([
+    ['an error status with err_msg', { kind: 'status', status: 500, errMsg: 'Boom' }, 500, 'Boom'],
+    [
+      'an error status without any text',
+      { kind: 'status', status: 404 },
+      404,
+      'Server encountered an error and was unable to complete your request',
+    ],
+    ['an expired session', { kind: 'sessionExpired' }, 401, SESSION_EXPIRED_MESSAGE],
+  ] as const)('the stand-in answering %s gives its status and message', async (_, fault, status, message) => {
+    standinFaults.set('/echo', fault);
+    const response = await Api.sendGetRequest('/echo');
+    expect([response.hasError, response.statusCode, response.error?.message]).toEqual([
+      true,
+      status,
+      message,
+    ]);
+  });
+
+  it('the stand-in answers an unknown route with a 404 naming it', async () => {
+    const response = await Api.sendPostRequest('/v4/seeker/nowhere', {});
+    expect(response.statusCode).toBe(404);
+    expect(response.error?.message).toBe('Stand-in backend has no route for POST /v4/seeker/nowhere');
+  });
+
+  it('takes a typed record as the body', async () => {
+    interface Rename {
+      readonly name: string;
+    }
+    const body: Rename = { name: 'Ayu' };
+    await Api.sendPutRequest('/echo', body);
+    expect(await sent[0]?.json()).toEqual({ name: 'Ayu', session: SESSION, user: USER });
+  });
+
   it('decodes a list under bodyIsList', async () => {
     answerWith(http.get('*/list', () => HttpResponse.json([{ id: 1 }])));
     const response = await Api.sendGetRequest('/list', { bodyIsList: true });

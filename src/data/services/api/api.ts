@@ -9,6 +9,12 @@ import { encodeJson, myEncode, typeName } from './encoder';
 import { FormatException } from './format-exception';
 import { type HttpClient, httpClient, retryingClient } from './http-client';
 
+/**
+ * A request body or GET query: a map from member names to values. Typed records and interfaces are
+ * welcome; PUT and DELETE (and GET's query) get the credentials written into this same object.
+ */
+export type RequestMap = object;
+
 /** The screen a call is made from. A call made away from any screen passes none. */
 export type ApiContext = object;
 
@@ -22,7 +28,7 @@ interface CommonOptions {
 
 export interface GetOptions extends CommonOptions {
   /** Normalised in place; the credentials are added to this same map. */
-  readonly queryParameters?: QueryParameters;
+  readonly queryParameters?: RequestMap;
   readonly authenticate?: boolean;
   readonly bodyIsList?: boolean;
   /** Another host, reached over HTTPS as well. */
@@ -188,8 +194,8 @@ export const Api = {
     let hideLoading = () => {};
     try {
       const toHost = options.host ?? Api.host;
-      if (queryParameters) convertToAllowedValues(queryParameters);
-      let query = queryParameters;
+      let query = queryParameters as QueryParameters | undefined;
+      if (query) convertToAllowedValues(query);
       if (authenticate) {
         query ??= {};
         addCredentials(query);
@@ -214,7 +220,7 @@ export const Api = {
   },
 
   /** Sends a copy of `body`: the caller's map never sees the credentials. */
-  async sendPostRequest(path: string, body: JsonMap, options: PostOptions = {}): Promise<ApiResponse> {
+  async sendPostRequest(path: string, body: RequestMap, options: PostOptions = {}): Promise<ApiResponse> {
     const { authenticate = true, ignoreIfBodyEmpty = false } = options;
     const copy: JsonMap = { ...body };
     if (authenticate) addCredentials(copy);
@@ -223,17 +229,19 @@ export const Api = {
   },
 
   /** Adds the credentials to the caller's own `body`. */
-  async sendPutRequest(path: string, body: JsonMap, options: PutOptions = {}): Promise<ApiResponse> {
+  async sendPutRequest(path: string, body: RequestMap, options: PutOptions = {}): Promise<ApiResponse> {
     const { authenticate = true, ignoreIfBodyEmpty = false } = options;
-    if (authenticate) addCredentials(body);
-    if (ignoreIfBodyEmpty && holdsOnlyCredentials(body)) return ApiResponse.ignored;
-    return sendWithBody('PUT', path, body, { ...options, ignoreBodyIfNoError: false }, myEncode);
+    const map = body as JsonMap;
+    if (authenticate) addCredentials(map);
+    if (ignoreIfBodyEmpty && holdsOnlyCredentials(map)) return ApiResponse.ignored;
+    return sendWithBody('PUT', path, map, { ...options, ignoreBodyIfNoError: false }, myEncode);
   },
 
   /** Always adds the credentials to the caller's own `body`; the body must be plain JSON. */
-  async sendDeleteRequest(path: string, body: JsonMap, options: DeleteOptions = {}): Promise<ApiResponse> {
-    addCredentials(body);
-    return sendWithBody('DELETE', path, body, options, null);
+  async sendDeleteRequest(path: string, body: RequestMap, options: DeleteOptions = {}): Promise<ApiResponse> {
+    const map = body as JsonMap;
+    addCredentials(map);
+    return sendWithBody('DELETE', path, map, options, null);
   },
 
   /**
