@@ -1,0 +1,70 @@
+import { IonIcon, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import {
+  briefcaseOutline,
+  chatbubblesOutline,
+  notificationsOutline,
+  personOutline,
+  search,
+  starOutline,
+} from 'ionicons/icons';
+import { Route, useLocation } from 'react-router-dom';
+import { tr } from '@/core/l10n/translations';
+import './dashboard-shell.css';
+import { RoutePage } from './route-page';
+import { dashboardBranches, rootRoutes } from './route-table';
+import type { BranchNavigatorKey } from './routes';
+
+// The bar's own icons and badges come with the dashboard page; here each destination only needs to
+// switch its branch and be named for accessibility (the bar shows no labels).
+const destinations: Record<BranchNavigatorKey, { icon: string; label: () => string }> = {
+  home: { icon: search, label: () => tr('home') },
+  notification: { icon: notificationsOutline, label: () => 'Notification' },
+  recommended: { icon: starOutline, label: () => tr('recommend') },
+  chats: { icon: chatbubblesOutline, label: () => tr('chat') },
+  applications: { icon: briefcaseOutline, label: () => tr('applications') },
+  profile: { icon: personOutline, label: () => tr('profile') },
+};
+
+const branchPaths: ReadonlySet<string> = new Set(dashboardBranches.map((branch) => branch.path));
+
+/**
+ * The dashboard shell and the root navigator in one Ionic outlet. Ionic 9 unmounts a catch-all tabs
+ * route, and empties a nested tabs outlet, whenever a route outside it is pushed, which would lose
+ * every branch's state; in one outlet every page of every branch stays mounted under the pages pushed
+ * over it. A full-screen route covers the navigation bar by hiding it while it is on top.
+ */
+export function DashboardShell() {
+  const { pathname } = useLocation();
+  const covered = !branchPaths.has(pathname);
+  return (
+    <div
+      className={covered ? 'ion-page dashboard-shell dashboard-shell-covered' : 'ion-page dashboard-shell'}
+    >
+      <IonTabs>
+        <IonRouterOutlet>
+          {dashboardBranches.map((branch) => (
+            <Route key={branch.path} path={branch.path} element={<RoutePage render={branch.page} />} />
+          ))}
+          {rootRoutes.map((route) => (
+            <Route key={route.path} path={route.path} element={<RoutePage render={route.page} />} />
+          ))}
+        </IonRouterOutlet>
+        <IonTabBar slot="bottom" className="dashboard-nav-bar">
+          {dashboardBranches.map((branch) => {
+            const { icon, label } = destinations[branch.navigatorKey];
+            return (
+              <IonTabButton
+                key={branch.path}
+                tab={branch.navigatorKey}
+                href={branch.path}
+                aria-label={label()}
+              >
+                <IonIcon icon={icon} aria-hidden="true" />
+              </IonTabButton>
+            );
+          })}
+        </IonTabBar>
+      </IonTabs>
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { PlaceholderPage } from './placeholder-page';
+import type { AppCustomWebviewParams, ApplicationRecord, ChatHead, SimpleTextPageData } from './route-extras';
+import {
+  JobApplicationChatBotRoute,
+  JobDetailRoute,
+  PurchasePremiumWebviewRoute,
+  SimilarJobRoute,
+} from './routes';
+
+// The page each route builds. A feature replaces its placeholder line with its page when it lands;
+// pages outside the six tabs come in as lazy chunks (`lazyPage`), the tab roots are part of the first load.
+
+export interface PageArgs {
+  readonly params: Readonly<Record<string, string | undefined>>;
+  readonly search: string;
+  readonly extra: unknown;
+  /** Changes with every navigation to the page: key per-visit state by it (Ionic reuses popped pages). */
+  readonly buildId: number;
+}
+
+export type PageBuilder = (args: PageArgs) => ReactNode;
+
+function placeholder(name: string): PageBuilder {
+  return () => <PlaceholderPage name={name} />;
+}
+
+/** An extra the route requires: reaching the route without one is a programming error. */
+function required<T>(extra: unknown, route: string): T {
+  if (extra === undefined || extra === null) throw new Error(`${route} was built without its extra`);
+  return extra as T;
+}
+
+export const pageBuilders = {
+  JobDetailRoute: ({ params }) => {
+    const route = JobDetailRoute.fromParams(params);
+    return <PlaceholderPage name={`JobDetailPage ${route.jobId}`} />;
+  },
+  EditBioDataRoute: placeholder('EditBioDataPage'),
+  ProfileDetailRoute: placeholder('ProfilePage'),
+  ReasonForLookingRoute: placeholder('ReasonForLookingPage'),
+  AboutMeRoute: placeholder('AboutMePage'),
+  AddExperienceRoute: placeholder('AddExperiencePage'),
+  ManageWorkExperienceRoute: placeholder('ManageWorkExperiencePage'),
+  AddOrEditWorkExperienceRoute: placeholder('AddOrEditJobHistory'),
+  ManageEducationRoute: placeholder('ManageEducationPage'),
+  AddOrEditEducationRecordRoute: placeholder('AddOrEditEducationRecordPage'),
+  AddLanguageRoute: placeholder('AddLanguagePage'),
+  AddSkillRoute: placeholder('AddSkillPage'),
+  ReferralsRoute: placeholder('ReferralsPage'),
+  SettingRoute: placeholder('SecurityPreferencesPage'),
+  ViewedEmployerRoute: placeholder('ViewedEmployerPage'),
+  CVToolsRoute: placeholder('CVToolsPage'),
+  SimpleTextRoute: ({ extra }) => {
+    required<SimpleTextPageData>(extra, 'SimpleTextRoute');
+    return <PlaceholderPage name="SimpleTextPage" />;
+  },
+  JobAlertsRoute: placeholder('JobAlertsPage'),
+  AddOrEditJobAlertRoute: placeholder('AddJobAlertPage'),
+  VantrelHomeRoute: placeholder('VantrelHomePage'),
+  VantrelFormRoute: placeholder('VantrelHomePage'),
+  VantrelJobsRoute: placeholder('VantrelHomePage'),
+  SimilarJobRoute: ({ search }) => {
+    const route = SimilarJobRoute.fromSearch(search);
+    return <PlaceholderPage name={`SimilarJobsPage ${route.jobTitle} ${route.jobId}`} />;
+  },
+  JobApplicationChatBotRoute: ({ search }) => {
+    const route = JobApplicationChatBotRoute.fromSearch(search);
+    return <PlaceholderPage name={`JobApplicationChatBotPage ${route.jobTitle} ${route.jobId}`} />;
+  },
+  PosterWebviewRoute: placeholder('PosterWebView'),
+  AuthRoute: () => <PlaceholderPage name="AuthPage" withBack={false} />,
+  WelcomeRoute: () => <PlaceholderPage name="WelcomePage" withBack={false} />,
+  OnboardingRoute: placeholder('OnboardingPage'),
+  ManagePremiumRoute: placeholder('ManagePremiumPage'),
+  PurchasePremiumWebviewRoute: ({ search }) => {
+    const route = PurchasePremiumWebviewRoute.fromSearch(search);
+    return <PlaceholderPage name={`PurchasePremiumWebviewPage ${route.uri.host}`} />;
+  },
+  ChatDetailRoute: ({ extra }) => {
+    required<ChatHead>(extra, 'ChatDetailRoute');
+    return <PlaceholderPage name="ChatPage" />;
+  },
+  WebViewRoute: ({ extra }) => {
+    required<AppCustomWebviewParams>(extra, 'WebViewRoute');
+    return <PlaceholderPage name="AppCustomWebview" />;
+  },
+  ClosedApplicationsRoute: ({ extra }) => {
+    required<readonly ApplicationRecord[]>(extra, 'ClosedApplicationsRoute');
+    return <PlaceholderPage name="ClosedApplicationsPage" />;
+  },
+} satisfies Record<string, PageBuilder>;
+
+/** The six tab roots: part of the first load, so they are not lazy. */
+export const branchPageBuilders = {
+  HomeRoute: () => <BranchPlaceholder name="HomeTab" />,
+  NotificationRoute: () => <BranchPlaceholder name="NotificationPage" />,
+  RecommendedJobsRoute: () => <BranchPlaceholder name="RecommendedJobsTab" />,
+  ChatRoute: () => <BranchPlaceholder name="ChatHeadsTab" />,
+  ApplicationTrackerRoute: () => <BranchPlaceholder name="JobApplicationsTrackerTab" />,
+  ProfileRoute: () => <BranchPlaceholder name="ProfileTab" />,
+} satisfies Record<string, PageBuilder>;
+
+function BranchPlaceholder({ name }: { name: string }) {
+  return <PlaceholderPage name={name} withBack={false} />;
+}
+
+/** A page loaded as its own chunk the first time its route is built. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(() => load().then((component) => ({ default: component })));
+}

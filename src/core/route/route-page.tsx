@@ -1,0 +1,64 @@
+import { useIonViewWillEnter } from '@ionic/react';
+import { createContext, Suspense, useContext, useEffect, useRef, useState } from 'react';
+import { useLocation, useParams } from 'react-router-dom';
+import { appNavigator } from '@/core/navigation/app-navigator';
+import type { PageBuilder } from './pages';
+import { type RouteEntry, routeEntries } from './route-extras-store';
+import { splitLocation } from './route-location';
+
+interface RoutePageContext {
+  readonly extra: unknown;
+  /** Pops this page, handing `result` to the caller that pushed it. */
+  popWith(result: unknown): void;
+}
+
+const Context = createContext<RoutePageContext>({ extra: undefined, popWith: () => appNavigator.pop() });
+
+interface Built {
+  readonly entry: RouteEntry;
+  readonly search: string;
+}
+
+/**
+ * Wraps one page of the route table. It reads the in-memory entry its navigation left when it is
+ * built and keeps it while other pages are pushed over it. Ionic reuses a popped page (its very
+ * element) when its location is pushed again: the page then gets the newer entry and a new `buildId`,
+ * which a page keys its inner state by to start afresh.
+ */
+export function RoutePage({ render }: { render: PageBuilder }) {
+  const { pathname, search } = useLocation();
+  const params = useParams();
+  const location = useRef(pathname + search);
+  location.current = pathname + search;
+  const [built, setBuilt] = useState<Built>(() => ({
+    entry: routeEntries.latest(pathname + search),
+    search,
+  }));
+
+  useIonViewWillEnter(() => {
+    const entry = routeEntries.latest(location.current);
+    const { search: query } = splitLocation(location.current);
+    setBuilt((previous) => (entry.id === previous.entry.id ? previous : { entry, search: query }));
+  });
+  useEffect(() => () => built.entry.settle(undefined), [built.entry]);
+
+  const context: RoutePageContext = {
+    extra: built.entry.extra,
+    popWith: (value) => {
+      built.entry.settle(value);
+      appNavigator.pop();
+    },
+  };
+  return (
+    <Context.Provider value={context}>
+      <Suspense>
+        {render({ params, search: built.search, extra: built.entry.extra, buildId: built.entry.id })}
+      </Suspense>
+    </Context.Provider>
+  );
+}
+
+/** The pop operation of the page the component sits in. */
+export function useRoutePop(): (result?: unknown) => void {
+  return useContext(Context).popWith;
+}
