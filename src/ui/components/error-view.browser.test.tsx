@@ -2,7 +2,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ErrorView, type SessionCheckableError } from '@/ui/components/error-view';
+import { ApiResponseError } from '@/data/services/api/api-response-error';
+import { ErrorView } from '@/ui/components/error-view';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import {
@@ -14,8 +15,8 @@ import {
 
 const expired = 'Session expired! Please re-login!';
 const sessionDialog = () => page.getByRole('alertdialog', { name: 'Session Expired' });
-const notExpired: SessionCheckableError = { isSessionExpiredError: false };
-const expiredError: SessionCheckableError = { isSessionExpiredError: true };
+const notExpired = new ApiResponseError('Bad request', 400);
+const expiredError = new ApiResponseError(expired, 401);
 
 let navigator: ReturnType<typeof installFakeNavigator>;
 beforeEach(() => {

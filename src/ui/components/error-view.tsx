@@ -3,13 +3,10 @@ import sadFace from '@/assets/images/sad-face.svg';
 import { tr } from '@/core/l10n/translations';
 import { AppColors } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
-import { handleSessionExpiredError } from '@/ui/components/overlay/session-expired';
+import { ErrorWithMessage } from '@/data/custom-errors';
+import { Api } from '@/data/services/api/api';
+import type { ApiResponseError } from '@/data/services/api/api-response-error';
 import './components.css';
-
-/** What `ErrorView` needs of the API error it came from. */
-export interface SessionCheckableError {
-  readonly isSessionExpiredError: boolean;
-}
 
 /**
  * A failed load's message. Once, after its first frame, it checks the session: a session-expired text
@@ -21,7 +18,7 @@ export function ErrorView({
   checkSession = true,
 }: {
   message: string;
-  error?: SessionCheckableError;
+  error?: Pick<ApiResponseError, 'isSessionExpiredError'>;
   checkSession?: boolean;
 }) {
   const checked = useRef(false);
@@ -35,7 +32,7 @@ export function ErrorView({
     // Marked done inside the frame: a development double mount cancels the first frame, not the check.
     const frame = requestAnimationFrame(() => {
       checked.current = true;
-      handleSessionExpiredError(message);
+      Api.handleSessionExpiredError(null, new ErrorWithMessage(message));
     });
     return () => cancelAnimationFrame(frame);
   }, []);

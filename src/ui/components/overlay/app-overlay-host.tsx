@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { LoaderSize } from '@/core/theme/sizes';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
@@ -69,6 +69,14 @@ function Layer({ layer }: { layer: OverlayLayer }) {
     () => ({ close: (result) => overlayStore.closeLayer(layer.id, result) }),
     [layer.id],
   );
+  const panel = useRef<HTMLDivElement>(null);
+  // The page beneath turns inert, so the focus moves into the new layer.
+  useEffect(() => {
+    const target = panel.current?.querySelector<HTMLElement>(
+      'button:not(:disabled), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
+    );
+    (target ?? panel.current)?.focus();
+  }, []);
   const onBarrier = () => {
     if (layer.dismissable) overlayStore.closeLayer(layer.id);
   };
@@ -78,7 +86,9 @@ function Layer({ layer }: { layer: OverlayLayer }) {
         {/* The barrier is a pointer target only; the back action is its keyboard-free equivalent. */}
         <div className="app-layer-barrier" aria-hidden="true" onClick={onBarrier} />
         {layer.kind === 'aligned' ? <div className="app-layer-veil" aria-hidden="true" /> : null}
-        <div className={`app-layer-panel app-layer-panel-${layer.kind}`}>{layer.node}</div>
+        <div ref={panel} tabIndex={-1} className={`app-layer-panel app-layer-panel-${layer.kind}`}>
+          {layer.node}
+        </div>
       </div>
     </OverlayLayerContext.Provider>
   );

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppOverlayData } from '@/data/dto/app-overlay-data';
+import { ApiResponseError } from '@/data/services/api/api-response-error';
 import { appOverlayDataProvider } from '@/providers/app-overlay-provider';
 import { AppOverlay, type ShowInfoOptions } from '@/ui/components/overlay/app-overlay';
 import { snackBarDurationMs } from '@/ui/components/overlay/overlay-store';
@@ -185,6 +186,7 @@ describe('showInfo', () => {
     void AppOverlay.showInfo({ info: 'Modal' });
     await expect.element(page.getByText('Modal')).toBeVisible();
     expect(page.getByText('Page button').element().closest('[inert]')).not.toBeNull();
+    expect(document.activeElement).toBe(page.getByRole('button', { name: 'OKAY' }).element());
   });
 });
 
@@ -302,7 +304,7 @@ describe('the session-expired dialog', () => {
 
 describe('showErrorDialog and showApiErrorSnapshot', () => {
   it.each([
-    ['an API error reads as its message', { statusCode: 500, message: 'Server down' }, 'Server down'],
+    ['an API error reads as its message', new ApiResponseError('Server down', 500), 'Server down'],
     ['another error as its text form', new Error('boom'), 'Error: boom'],
     ['a plain text as itself', 'No network', 'No network'],
   ])('%s', async (_, error, text) => {

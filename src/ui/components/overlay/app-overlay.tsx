@@ -125,20 +125,6 @@ function CustomisedBottomSheet({
   );
 }
 
-function errorText(error: unknown): string {
-  // An API error reads as its message; anything else as its own text form.
-  if (
-    typeof error === 'object' &&
-    error !== null &&
-    'statusCode' in error &&
-    'message' in error &&
-    typeof error.message === 'string'
-  ) {
-    return error.message;
-  }
-  return String(error);
-}
-
 /**
  * The one way to put feedback above a screen. Works from anywhere (components and plain modules):
  * `AppOverlayRoot`, mounted once by the root, renders what these operations open.
@@ -284,7 +270,8 @@ export const AppOverlay = {
   showErrorDialog(error: unknown, stackTrace?: string) {
     overlayStore.clearLoading();
     Log.error(stackTrace ? { error, stackTrace } : error);
-    return AppOverlay.showInfo({ title: tr('error'), info: errorText(error) });
+    // An ErrorWithMessage (an API error too) prints as its message; anything else as its text form.
+    return AppOverlay.showInfo({ title: tr('error'), info: String(error) });
   },
 
   /** Passes an action holder's new value to its data or loading handler, or shows its error. */

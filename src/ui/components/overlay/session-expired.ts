@@ -2,27 +2,19 @@ import { tr } from '@/core/l10n/translations';
 import { appNavigator } from '@/core/navigation/app-navigator';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 
-let sessionDialogOpen = false;
+let openDialog: Promise<void> | null = null;
 
 /**
- * The "sessionExpired" dialog; its OK goes to "/auth". While one is open further calls do nothing,
- * so several requests failing together show it once.
+ * The "sessionExpired" dialog; its OK goes to "/auth". While one is open further calls get the same
+ * dialog, so several requests failing together show it once. Completes when it closes.
  */
-export function showSessionExpiredDialog(message: string): void {
-  if (sessionDialogOpen) return;
-  sessionDialogOpen = true;
-  void AppOverlay.showInfo({
+export function showSessionExpiredDialog(message: string): Promise<void> {
+  openDialog ??= AppOverlay.showInfo({
     title: tr('sessionExpired'),
     info: message,
     onPressedOkayButton: () => appNavigator.go('/auth'),
-  }).finally(() => {
-    sessionDialogOpen = false;
+  }).then(() => {
+    openDialog = null;
   });
-}
-
-/** Hides the loading overlay and, when the message speaks of a session, shows the session dialog. */
-export function handleSessionExpiredError(message: string): void {
-  AppOverlay.clearLoadingIndicator();
-  if (!message.toLowerCase().includes('session')) return;
-  showSessionExpiredDialog(message);
+  return openDialog;
 }
