@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { countryMobileHandlers } from './country-mobile';
 
 // Each feature adds its own handler list here.
-export const handlers: RequestHandler[] = [];
+export const handlers: RequestHandler[] = [...countryMobileHandlers];
