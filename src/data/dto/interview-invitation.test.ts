@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isUtc } from '@/core/dates';
 import invites from '@/data/dto/fixtures/interview-invites.json';
-import { InterviewInvitation } from '@/data/dto/interview-invitation';
+import { InterviewInvitation, InterviewType } from '@/data/dto/interview-invitation';
 
 type Json = Record<string, unknown>;
 const [faceToFace, online] = invites.interview_invite_details as Json[];
@@ -112,5 +112,14 @@ describe('InterviewInvitation.fromJson', () => {
     [2, false],
   ])('reads is_accepted %s as %s', (value, accepted) => {
     expect(InterviewInvitation.fromJson(withSchedule({ is_accepted: value })).isAccepted).toBe(accepted);
+  });
+});
+
+describe('InterviewType', () => {
+  it('has no fallback: a value outside its table is refused by name', () => {
+    expect(InterviewType.fromWire('online')).toBe('online');
+    expect(() => InterviewType.fromWire('phone')).toThrow(
+      `expected one of InterviewType's values ("faceToFace", "online"), got the text "phone"`,
+    );
   });
 });

@@ -42,6 +42,13 @@ describe('JobOfferWithPosterData.list', () => {
     expect(JobOfferWithPosterData.list([item])[0]!.jobID).toBe(1200);
   });
 
+  it('says where and what was missing', () => {
+    const bad = { ...awaitingItem, job_offer: without(awaitingOffer, 'require_sign') };
+    expect(() => JobOfferWithPosterData.list([awaitingItem, bad])).toThrow(
+      'Unreadable data at JobOfferWithPosterData[1].job_offer.require_sign: expected a number, got nothing.',
+    );
+  });
+
   it('gives a new empty list for null or an empty list', () => {
     expect(JobOfferWithPosterData.list(null)).toEqual([]);
     expect(JobOfferWithPosterData.list([])).toEqual([]);
