@@ -145,11 +145,11 @@ describe('BrandLogo', () => {
     const draw = async () => {
       resetPlaceholderSequence();
       const screen = await render(
-        <>
+        <div>
           {[1, 2, 3, 4, 5].map((i) => (
             <BrandLogo key={i} size={40} />
           ))}
-        </>,
+        </div>,
       );
       const srcs = page
         .getByRole('img')
