@@ -1,3 +1,4 @@
+import { readList, readObject } from '@/data/dto/core';
 import { dialCodeFlags } from '@/data/dto/tables/dial-code-flags';
 
 /** A country of the pickers, the dial-code dropdowns and the seeker's own country. */
@@ -48,7 +49,20 @@ export function createCountry(fields: Partial<Country> & Pick<Country, 'name' | 
   return Object.freeze({ flag: '', mobileCode: '', displayName: '', ...fields });
 }
 
+/** The "items" of the dial-code list: one element without a name, code or dial code fails them all. */
+function listFromMobileCodeEndpoint(json: unknown): Country[] {
+  return readList('Country', json, (item) => {
+    const r = readObject('Country', item);
+    return createCountry({
+      name: r.string('name'),
+      code: r.string('code'),
+      mobileCode: r.string('mobile_code'),
+    });
+  });
+}
+
 export const Country = {
   currencySymbol: currencySymbolOf,
   create: createCountry,
+  listFromMobileCodeEndpoint,
 } as const;
