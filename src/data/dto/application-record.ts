@@ -7,8 +7,8 @@ import {
   type WireType,
   wire,
 } from '@/data/dto/core';
-import type { JobOfferWithPosterData } from '@/data/dto/job-offer';
-import { AppliedSource, JobApplicationRecordStatus, JobOfferStatus } from '@/data/enums';
+import { JobOfferWithPosterData } from '@/data/dto/job-offer';
+import { AppliedSource, JobApplicationRecordStatus } from '@/data/enums';
 
 /** Any JSON number kept as sent, so a score prints as 87 or 87.5. */
 const number: WireType<number> = { ...wire.double, text: String };
@@ -47,34 +47,41 @@ export const FollowUp = defineRecord('FollowUp', {
 });
 export type FollowUp = RecordOf<typeof FollowUp>;
 
+const recordDefinition = defineRecord('JobApplicationRecord', {
+  posterName: field.string('poster_name', ''),
+  jobTitle: field.string('title', ''),
+  status: field.of('application_status', recordStatus, 'applicationNotshortlisted'),
+  score: field.of('application_score', number, 0),
+  // 1, not 0 or -1 like its neighbours.
+  numberOfApplicants: field.int('num_applicant', 1),
+  numberOfShortlistedApplicants: field.int('num_shortlist', -1),
+  rank: field.int('application_score_rank', -1),
+  jobID: field.int('job', -1),
+  jobUrl: field.string('url', null),
+  lastReviewed: field.dateTime('last_reviewed_date', { read: 'utcToLocal' }),
+  applicationDate: field.dateTime('application_date', { read: 'lenient', format: 'yyyy-MM-dd HH:mm:ss' }),
+  posterPhoto: field.string('poster_photo', null),
+  jobStatus: field.int('job_status', -1),
+  fastApply: field.int('fast_apply', -1),
+  followUps: field.list('follow_up', wire.record(FollowUp)),
+  source: field.of('application_source', appliedSource, 'unknown'),
+});
+export type JobApplicationRecord = RecordOf<typeof recordDefinition>;
+
 /** One application or saved job of GET "/v3/seeker/job/records". */
 export const JobApplicationRecord = Object.freeze({
-  ...defineRecord('JobApplicationRecord', {
-    posterName: field.string('poster_name', ''),
-    jobTitle: field.string('title', ''),
-    status: field.of('application_status', recordStatus, 'applicationNotshortlisted'),
-    score: field.of('application_score', number, 0),
-    // 1, not 0 or -1 like its neighbours.
-    numberOfApplicants: field.int('num_applicant', 1),
-    numberOfShortlistedApplicants: field.int('num_shortlist', -1),
-    rank: field.int('application_score_rank', -1),
-    jobID: field.int('job', -1),
-    jobUrl: field.string('url', null),
-    lastReviewed: field.dateTime('last_reviewed_date', { read: 'utcToLocal' }),
-    applicationDate: field.dateTime('application_date', { read: 'lenient', format: 'yyyy-MM-dd HH:mm:ss' }),
-    posterPhoto: field.string('poster_photo', null),
-    jobStatus: field.int('job_status', -1),
-    fastApply: field.int('fast_apply', -1),
-    followUps: field.list('follow_up', wire.record(FollowUp)),
-    source: field.of('application_source', appliedSource, 'unknown'),
-  }),
+  ...recordDefinition,
 
   /** The "items" of the records reply; null or empty gives a new empty list. */
   list(items: unknown): JobApplicationRecord[] {
     return readList('JobApplicationRecord', items, (item) => JobApplicationRecord.fromJson(item));
   },
+
+  /** Only a shortlisted application opens the chat with the employer. */
+  canChatWithEmployer(record: JobApplicationRecord): boolean {
+    return record.status === JobApplicationRecordStatus.applicationShortlisted;
+  },
 });
-export type JobApplicationRecord = RecordOf<typeof JobApplicationRecord>;
 
 /**
  * What the tracker's cards, the closed-applications page and the cancel and selection logic know of
@@ -89,8 +96,9 @@ export const ApplicationRecord = {
 
   /** Whether the record's card offers the chat with the employer. */
   canChatWithEmployer(record: ApplicationRecord): boolean {
-    if (JobApplicationRecord.is(record)) return record.status === 'applicationShortlisted';
-    return record.offer.status !== JobOfferStatus.offerRejected;
+    return JobApplicationRecord.is(record)
+      ? JobApplicationRecord.canChatWithEmployer(record)
+      : JobOfferWithPosterData.canChatWithEmployer(record);
   },
 
   /** Field-wise for application records (the saved-jobs selection relies on it); offers by identity. */

@@ -82,6 +82,11 @@ export const JobPosterBrand = {
 };
 
 export const JobOfferWithPosterData = {
+  /** Every offer but a rejected one keeps the chat with the employer open. */
+  canChatWithEmployer(offer: JobOfferWithPosterData): boolean {
+    return offer.offer.status !== JobOfferStatus.offerRejected;
+  },
+
   /** The "data" of the offers reply; null or empty gives a new empty list, one bad item fails it all. */
   list(data: unknown): JobOfferWithPosterData[] {
     return readList('JobOfferWithPosterData', data, (json) => {
