@@ -414,3 +414,50 @@ describe('JobFeed', () => {
     ]);
   });
 });
+
+describe('integer-flag keys of every reader', () => {
+  const withValue = (target: Record<string, unknown>, key: string, value: unknown) => {
+    if (value === undefined) delete target[key];
+    else target[key] = value;
+  };
+  const readers: Record<string, (key: string, value: unknown) => Job> = {
+    search: (key, value) => {
+      const item = copy(searchReply.featured[0]!);
+      withValue(item, key, value);
+      return Job.fromSearchApiJson(item);
+    },
+    similar: (key, value) => {
+      const item = copy(similarReply.job_suggestions[0]!);
+      withValue(item, key, value);
+      return Job.fromSimilarJobsApi(item);
+    },
+    saved: (key, value) => {
+      const item = copy(savedReply.items[0]!);
+      withValue(item, key, value);
+      return Job.fromBookmarkedJobsApiJson(item);
+    },
+    'detail dto': (key, value) => {
+      const body = copy(detailReply);
+      withValue(body.job_details_dto, key, value);
+      return Job.fromJobDetailsApiJson(body);
+    },
+    'detail body': (key, value) => {
+      const body = copy(detailReply);
+      withValue(body, key, value);
+      return Job.fromJobDetailsApiJson(body);
+    },
+  };
+
+  // reader, key, field, then the field for the values 1, 0, 2 and absent
+  it.each([
+    ['search', 'is_remote', 'isRemote', [true, false, true, true]],
+    ['similar', 'is_remote', 'isRemote', [true, false, true, true]],
+    ['saved', 'is_remote', 'isRemote', [false, false, false, false]],
+    ['detail dto', 'is_remote', 'isRemote', [true, false, true, true]],
+    ['detail dto', 'is_local', 'isLocal', [true, false, true, true]],
+    ['detail body', 'is_saved', 'isSaved', [true, false, false, false]],
+  ] as const)('%s "%s" gives %s', (reader, key, fieldName, expected) => {
+    const read = readers[reader]!;
+    expect([1, 0, 2, undefined].map((value) => read(key, value)[fieldName])).toEqual(expected);
+  });
+});
