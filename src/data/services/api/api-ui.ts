@@ -19,7 +19,7 @@ export const overlayApiUi: ApiUi = {
   showLoading: () => AppOverlay.showLoadingIndicator(),
   hideLoading: () => AppOverlay.dismissLoadingIndicator(),
   clearLoading: () => AppOverlay.clearLoadingIndicator(),
-  showSessionExpired: async (message) => showSessionExpiredDialog(message),
+  showSessionExpired: (message) => showSessionExpiredDialog(message),
 };
 
 export const apiUi = serviceSlot<ApiUi>(() => overlayApiUi);
