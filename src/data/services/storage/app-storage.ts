@@ -25,6 +25,7 @@ export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 const secureKeys: ReadonlySet<string> = new Set<string>([StorageKeys.session, StorageKeys.userData]);
 
 let memory = new Map<string, string>();
+const clearListeners = new Set<() => void>();
 let initialized = false;
 // Writes persist one after another in call order, so a later write of a key never loses to an earlier one.
 let queue: Promise<unknown> = Promise.resolve();
@@ -126,11 +127,18 @@ export const AppStorage = {
   /** Removes every key from both stores. */
   clear(): Promise<void> {
     memory.clear();
+    for (const listener of clearListeners) listener();
     const { plain, secure } = storageBackends.get();
     return enqueue(async () => {
       await plain.clear();
       await secure.clear();
     });
+  },
+
+  /** Called right after every `clear`, while the platform stores are still being wiped. */
+  addClearListener(listener: () => void): () => void {
+    clearListeners.add(listener);
+    return () => clearListeners.delete(listener);
   },
 
   /** Resolves once every write started so far has been persisted (or failed). */

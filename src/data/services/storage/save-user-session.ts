@@ -1,0 +1,109 @@
+import type { Store } from 'jotai/vanilla/store';
+import { Log } from '@/core/logger';
+import { ArgumentError } from '@/data/argument-error';
+import { InternalError } from '@/data/custom-errors';
+import { User } from '@/data/dto/account';
+import type { ApiResponse } from '@/data/services/api/api-response';
+import { UserData } from '@/providers/user-provider';
+import { AppStorage, StorageKeys } from './app-storage';
+
+type SessionWrite = {
+  readonly key: string;
+  readonly label: string;
+  /** Without these the app cannot make a signed-in call, so their failure fails the sign-in. */
+  readonly required: boolean;
+  readonly write: (body: Readonly<Record<string, unknown>>) => Promise<void>;
+};
+
+function text(field: string) {
+  return (key: string) =>
+    (body: Readonly<Record<string, unknown>>): Promise<void> => {
+      const value = body[field];
+      if (typeof value !== 'string') return Promise.reject(new TypeError(`"${field}" is not a text`));
+      return AppStorage.setString(key, value);
+    };
+}
+
+const sessionWrites: readonly SessionWrite[] = [
+  { key: StorageKeys.session, label: 'session', required: true, write: text('session')(StorageKeys.session) },
+  { key: StorageKeys.user, label: 'email', required: true, write: text('user')(StorageKeys.user) },
+  { key: StorageKeys.country, label: 'country', required: true, write: text('country')(StorageKeys.country) },
+  {
+    key: StorageKeys.lang,
+    label: 'language',
+    required: false,
+    write: (body) => {
+      const lang = body.lang;
+      return typeof lang === 'string' && lang !== ''
+        ? AppStorage.setString(StorageKeys.lang, lang)
+        : text('country')(StorageKeys.lang)(body);
+    },
+  },
+  {
+    key: StorageKeys.referCode,
+    label: 'referral-code',
+    required: false,
+    write: text('refer_code')(StorageKeys.referCode),
+  },
+  {
+    key: StorageKeys.seekerId,
+    label: 'seeker-id',
+    required: false,
+    write: (body) => {
+      const id = body.id;
+      if (typeof id !== 'number' || !Number.isInteger(id))
+        return Promise.reject(new TypeError('"id" is not an int'));
+      return AppStorage.setInt(StorageKeys.seekerId, id);
+    },
+  },
+  {
+    key: StorageKeys.firstName,
+    label: 'first name',
+    required: false,
+    write: text('first_name')(StorageKeys.firstName),
+  },
+];
+
+/**
+ * Stores the session of a sign-in or sign-up reply and sets the signed-in user. The result is the
+ * error to show, or null on success; by then every value is readable and persisted.
+ */
+export async function saveUserSession(
+  response: Pick<ApiResponse, 'hasError' | 'body'>,
+  store: Store,
+): Promise<Error | null> {
+  const body = response.body;
+  if (
+    response.hasError ||
+    body == null ||
+    !['session', 'user', 'country'].every((key) => Object.hasOwn(body, key))
+  ) {
+    return new ArgumentError('Invalid session or user email');
+  }
+  const user = User.fromJson(body);
+  try {
+    UserData.updateUserData(store, user);
+  } catch (error) {
+    if (error instanceof Error) return error;
+    throw error;
+  }
+
+  // All seven start at once, in this order; the sign-in waits for them so that a refused write of
+  // the credentials is reported instead of a sign-in that is gone on the next start.
+  const results = await Promise.allSettled(sessionWrites.map((entry) => entry.write(body)));
+  let failure: InternalError | null = null;
+  results.forEach((result, index) => {
+    const entry = sessionWrites[index]!;
+    if (result.status === 'fulfilled') return;
+    const error = new InternalError(`Failed to save ${entry.label}`);
+    Log.error(error);
+    if (entry.required) failure ??= error;
+  });
+  if (failure !== null) {
+    // Half a credential pair would look signed in on the next start and fail every call.
+    await Promise.allSettled(
+      sessionWrites.filter((entry) => entry.required).map((entry) => AppStorage.remove(entry.key)),
+    );
+  }
+  return failure;
+}
