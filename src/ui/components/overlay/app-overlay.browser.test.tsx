@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppOverlayData } from '@/data/dto/app-overlay-data';
+import { JobSearchByDate } from '@/data/dto/job-search-by-date';
 import { ApiResponseError } from '@/data/services/api/api-response-error';
 import { appOverlayDataProvider } from '@/providers/app-overlay-provider';
 import { AppOverlay, type ShowInfoOptions } from '@/ui/components/overlay/app-overlay';
@@ -373,21 +374,12 @@ describe('showAligned', () => {
 });
 
 describe('SelectionDialog', () => {
-  const ranges = ['last24Hours', 'last3Days', 'last7Days', 'last14Days'] as const;
-  const labels = {
-    last24Hours: 'Last 24 hours',
-    last3Days: 'Last 3 days',
-    last7Days: 'Last 7 days',
-    last14Days: 'Last 14 days',
-  };
-
   it('marks the current choice and reports a new one only through the callback', async () => {
     const onSelect = vi.fn();
-    const closed = SelectionDialog.show<(typeof ranges)[number]>({
+    const closed = SelectionDialog.show({
       title: 'Posted Date',
-      options: ranges,
-      current: 'last7Days',
-      display: (r) => labels[r],
+      current: JobSearchByDate.last7Days,
+      display: JobSearchByDate.display,
       onSelect,
     });
     await expect.element(page.getByRole('dialog', { name: 'Posted Date' })).toBeVisible();
@@ -396,13 +388,13 @@ describe('SelectionDialog', () => {
         .getByRole('option')
         .elements()
         .map((o) => o.textContent),
-    ).toEqual(Object.values(labels));
-    expect(getComputedStyle(page.getByRole('option', { name: 'Last 7 days' }).element()).color).toBe(accent2);
-    expect(getComputedStyle(page.getByRole('option', { name: 'Last 3 days' }).element()).color).not.toBe(
-      accent2,
-    );
-    await page.getByRole('option', { name: 'Last 3 days' }).click();
-    expect(onSelect).toHaveBeenCalledExactlyOnceWith('last3Days');
+    ).toEqual(['Last 24 hours', 'Last 3 days', 'Last 7 days', 'Last 14 days']);
+    const seven = page.getByRole('option', { name: 'Last 7 days' });
+    const three = page.getByRole('option', { name: 'Last 3 days' });
+    expect(getComputedStyle(seven.element()).color).toBe(accent2);
+    expect(getComputedStyle(three.element()).color).toBe('rgb(127, 135, 158)');
+    await three.click();
+    expect(onSelect).toHaveBeenCalledExactlyOnceWith(JobSearchByDate.last3Days);
     await expect(closed).resolves.toBeUndefined();
     expect(dialogs()).toHaveLength(0);
   });
@@ -454,9 +446,8 @@ describe('accessibility', () => {
       () =>
         void SelectionDialog.show({
           title: 'Pick',
-          options: ['a', 'b'],
-          current: 'a',
-          display: (o) => o,
+          current: JobSearchByDate.last24Hours,
+          display: JobSearchByDate.display,
           onSelect: () => {},
         }),
     ],

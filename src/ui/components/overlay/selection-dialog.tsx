@@ -1,18 +1,19 @@
 import { useId, useState } from 'react';
 import { AppColors, argbToCss } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
+import { JobSearchByDate } from '@/data/dto/job-search-by-date';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
 
-interface SelectionDialogProps<T> {
+interface SelectionDialogProps {
   title: string;
-  options: readonly T[];
-  current: T | null | undefined;
-  display: (option: T) => string;
-  onSelect: (option: T) => void;
+  current: JobSearchByDate | null | undefined;
+  display: (option: JobSearchByDate) => string;
+  onSelect: (option: JobSearchByDate) => void;
 }
 
-function SimpleSelectionDialog<T>({ title, options, current, display, onSelect }: SelectionDialogProps<T>) {
+function SimpleSelectionDialog({ title, current, display, onSelect }: SelectionDialogProps) {
+  const options = JobSearchByDate.members;
   const layer = useOverlayLayer();
   const titleId = useId();
   const [choice, setChoice] = useState(current);
@@ -57,16 +58,19 @@ function SimpleSelectionDialog<T>({ title, options, current, display, onSelect }
     </div>
   );
 
-  function choose(option: T) {
+  function choose(option: JobSearchByDate) {
     setChoice(option);
     onSelect(option);
     layer.close();
   }
 }
 
-/** The app's single-choice dialog; the choice reaches the caller only through `onSelect`. */
+/**
+ * The app's single-choice dialog, offering the posted-date ranges in order. The choice reaches the
+ * caller only through `onSelect`; the future completes with nothing when the dialog closes.
+ */
 export const SelectionDialog = {
-  show<T>(props: SelectionDialogProps<T>): Promise<undefined> {
+  show(props: SelectionDialogProps): Promise<undefined> {
     return AppOverlay.showAppDialog<never>(<SimpleSelectionDialog {...props} />) as Promise<undefined>;
   },
 };
