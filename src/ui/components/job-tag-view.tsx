@@ -1,13 +1,9 @@
 import { AppColors, argbToCss } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
+import type { JobTag } from '@/data/dto/job-tag';
 
-/** What the tag chip shows of a `JobTag`. */
-export interface JobTagLike {
-  readonly name: string;
-  readonly emoji: string;
-}
-
-export function JobTagView({ tag }: { tag: JobTagLike }) {
+/** A job's label as a chip: its emoji and name. */
+export function JobTagView({ tag }: { tag: Pick<JobTag, 'name' | 'emoji'> }) {
   return (
     <span
       className="job-tag-view"
