@@ -31,7 +31,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  process.env.TZ = originalZone;
+  if (originalZone === undefined) delete process.env.TZ;
+  else process.env.TZ = originalZone;
   vi.restoreAllMocks();
 });
 

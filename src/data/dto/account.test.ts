@@ -6,6 +6,7 @@ import profileReply from './fixtures/profile-detail.json';
 import emailSettings from './fixtures/seeker-email-settings.json';
 import signIn from './fixtures/sign-in-reply.json';
 import subscriptionReply from './fixtures/subscription.json';
+import userData from './fixtures/user-data.json';
 
 afterEach(() => {
   deviceInfoService.reset();
@@ -36,6 +37,24 @@ describe('User', () => {
 });
 
 describe('UserDataDto', () => {
+  it.each(['UTC', 'Asia/Manila', 'America/New_York'])(
+    'reads the full cached text back unchanged in %s',
+    (zone) => {
+      const original = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const dto = UserDataDto.fromJson(userData);
+        expect(JSON.parse(JSON.stringify(UserDataDto.toJson(dto)))).toEqual(userData);
+        expect(dto.currentSubscription?.end.toISOString()).toBe('2026-12-31T08:30:00.000Z');
+        expect(dto.lastSubscription?.plan.isWeekly).toBe(true);
+        expect(dto.profile?.educationRecord[0]?.startDate).toEqual(new Date(2012, 5, 1));
+      } finally {
+        if (original === undefined) delete process.env.TZ;
+        else process.env.TZ = original;
+      }
+    },
+  );
+
   it('reads an empty map as no parts and writes the five keys back', () => {
     const empty = UserDataDto.fromJson({});
     expect(empty).toMatchObject({

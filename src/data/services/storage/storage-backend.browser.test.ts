@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppStorage, StorageKeys } from './app-storage';
 import { storageBackends, WebStorageBackend } from './storage-backend';
 
 afterEach(async () => {
@@ -31,5 +32,32 @@ describe('storage backends in the browser', () => {
     expect(await plain.keys()).toEqual([]);
     expect(localStorage.getItem('standin:faults')).toBe('{}');
     localStorage.removeItem('standin:faults');
+  });
+});
+
+describe('AppStorage on web storage', () => {
+  it('keeps the session under the secure prefix, survives a restart and clears both stores', async () => {
+    AppStorage.resetForTests();
+    await AppStorage.init();
+    await AppStorage.setString(StorageKeys.session, 'web-session');
+    await AppStorage.setString(StorageKeys.country, 'PH');
+    const webKeys = () =>
+      Object.keys(localStorage).filter((key) => localStorage.getItem(key)?.includes('web-session'));
+    expect(webKeys()).toEqual(['talvoren-secure.session']);
+
+    AppStorage.resetForTests();
+    await AppStorage.init();
+    expect(AppStorage.getString(StorageKeys.session)).toBe('web-session');
+    expect(AppStorage.getString(StorageKeys.country)).toBe('PH');
+
+    await AppStorage.clear();
+    AppStorage.resetForTests();
+    await AppStorage.init();
+    expect([AppStorage.getString(StorageKeys.session), AppStorage.getString(StorageKeys.country)]).toEqual([
+      null,
+      null,
+    ]);
+    expect(webKeys()).toEqual([]);
+    AppStorage.resetForTests();
   });
 });
