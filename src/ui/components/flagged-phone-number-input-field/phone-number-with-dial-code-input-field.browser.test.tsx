@@ -140,7 +140,12 @@ describe('PhoneNumberWithDialCodeInputField', () => {
 
   it('finds a country by name in the sheet and takes the choice', async () => {
     const screen = await renderField({ mobileNumber: '8123456' });
+    // Scanned once the sheet has finished coming in: mid-animation its texts are still faded.
+    const presented = new Promise((done) =>
+      document.addEventListener('ionModalDidPresent', done, { once: true }),
+    );
     await screen.getByRole('button', { name: 'ID (+62)' }).click();
+    await presented;
     const search = screen.getByRole('searchbox', { name: 'Type to search country' });
     await expect.element(search).toBeVisible();
     await expect

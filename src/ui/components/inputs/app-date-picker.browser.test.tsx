@@ -61,8 +61,12 @@ describe('AppDatePicker', () => {
   it('cancelling the picker changes nothing and an untouched field saves the initial date', async () => {
     const screen = await render(<BirthDateForm initialDate={new Date(1990, 4, 2)} />);
     const field = screen.getByRole('textbox', { name: 'Date of birth' });
+    // Scanned once the sheet has finished coming in: mid-animation its texts are still faded.
+    const presented = new Promise((done) =>
+      document.addEventListener('ionModalDidPresent', done, { once: true }),
+    );
     await field.click();
-    await expect.element(screen.getByRole('button', { name: 'Cancel' })).toBeVisible();
+    await presented;
     // Ionic's calendar puts aria-selected on its day buttons.
     await expectNoAxeViolations([{ id: 'aria-allowed-attr', within: 'ion-datetime' }]);
     await screen.getByRole('button', { name: 'Cancel' }).click();
