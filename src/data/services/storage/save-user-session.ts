@@ -4,6 +4,7 @@ import { ArgumentError } from '@/data/argument-error';
 import { InternalError } from '@/data/custom-errors';
 import { User } from '@/data/dto/account';
 import type { ApiResponse } from '@/data/services/api/api-response';
+import { appAtomStore } from '@/providers/app-state';
 import { UserData } from '@/providers/user-provider';
 import { AppStorage, StorageKeys } from './app-storage';
 
@@ -70,7 +71,7 @@ const sessionWrites: readonly SessionWrite[] = [
  */
 export async function saveUserSession(
   response: Pick<ApiResponse, 'hasError' | 'body'>,
-  store: Store,
+  store: Store = appAtomStore,
 ): Promise<Error | null> {
   const body = response.body;
   if (
