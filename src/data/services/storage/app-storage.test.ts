@@ -87,6 +87,14 @@ describe('AppStorage', () => {
     expect(AppStorage.getString(StorageKeys.country)).toBe('ae');
   });
 
+  it('saveString and the others answer the success flag instead of failing', async () => {
+    stores.plain.failingKeys.add('lang');
+    expect(await AppStorage.saveString(StorageKeys.lang, 'en')).toBe(false);
+    expect(await AppStorage.saveInt(StorageKeys.appliedJobCount, 2)).toBe(true);
+    expect(await AppStorage.saveBool(StorageKeys.firstApply, false)).toBe(true);
+    expect(await AppStorage.saveInt(StorageKeys.appliedJobCount, 0.5)).toBe(false);
+  });
+
   it('persists writes of one key in call order', async () => {
     const writes = [AppStorage.setString('k', '1'), AppStorage.setString('k', '2'), AppStorage.remove('k')];
     writes.push(AppStorage.setString('k', '3'));

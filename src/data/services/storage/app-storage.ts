@@ -56,6 +56,13 @@ function restore(key: string, previous: string | undefined): void {
   else memory.set(key, previous);
 }
 
+function succeeded(write: Promise<void>): Promise<boolean> {
+  return write.then(
+    () => true,
+    () => false,
+  );
+}
+
 async function loadAll(backend: KeyValueBackend, keep: (key: string) => boolean): Promise<void> {
   for (const key of await backend.keys()) {
     if (!keep(key)) continue;
@@ -113,6 +120,19 @@ export const AppStorage = {
 
   setBool(key: string, value: boolean): Promise<void> {
     return write(key, value ? 'true' : 'false');
+  },
+
+  /** The store's success flag instead of a rejection, for callers that only report it. */
+  saveString(key: string, value: string): Promise<boolean> {
+    return succeeded(AppStorage.setString(key, value));
+  },
+
+  saveInt(key: string, value: number): Promise<boolean> {
+    return succeeded(AppStorage.setInt(key, value));
+  },
+
+  saveBool(key: string, value: boolean): Promise<boolean> {
+    return succeeded(AppStorage.setBool(key, value));
   },
 
   remove(key: string): Promise<void> {
