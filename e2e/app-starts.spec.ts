@@ -1,8 +1,9 @@
 import { expect, expectAccessible, test } from './fixtures';
 
-test('the app opens at the phone viewport', async ({ page }) => {
+test('a first visit opens the welcome page at the phone viewport', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Talvoren' })).toBeVisible();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('heading', { name: 'WelcomePage' })).toBeVisible();
   expect(page.viewportSize()).toEqual({ width: 412, height: 915 });
   await expectAccessible(page);
 });

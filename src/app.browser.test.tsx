@@ -2,9 +2,10 @@ import { expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Talvoren } from './app';
 
-it('renders the first screen with the app name in Roboto', async () => {
+it('renders the dashboard with its navigation bar in Roboto', async () => {
+  window.history.replaceState(null, '', '/');
   const screen = await render(<Talvoren />);
-  const heading = screen.getByRole('heading', { name: 'Talvoren' });
-  await expect.element(heading).toBeVisible();
-  expect(getComputedStyle(heading.element()).fontFamily).toContain('Roboto');
+  const home = screen.getByRole('tab', { name: 'Home' });
+  await expect.element(home).toBeVisible();
+  expect(getComputedStyle(home.element()).fontFamily).toContain('Roboto');
 });

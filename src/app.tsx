@@ -1,28 +1,45 @@
-import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider } from 'jotai';
+import { useEffect, useReducer, useState } from 'react';
 import { tr } from '@/core/l10n/translations';
+import { AppRouter } from '@/core/route/app-router';
+import { AppTheme } from '@/core/theme/app-theme';
+import { takeStartupError } from '@/data/services/app-startup';
+import { appAtomStore, appQueryClient } from '@/providers/app-state';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 
 setupIonicReact({ mode: 'md' });
 
-function FirstScreen() {
-  return (
-    <IonPage>
-      <IonContent className="ion-padding">
-        <h1 className="text-displayMedium">{tr('appName')}</h1>
-      </IonContent>
-    </IonPage>
-  );
+/** Shows, once, the failure of a signed-in start that kept the session, as a sign-in shows it. */
+function StartupErrorDialog() {
+  useEffect(() => {
+    const error = takeStartupError();
+    if (error) void AppOverlay.showInfo({ title: tr('error'), info: error.message });
+  }, []);
+  return null;
 }
 
+/**
+ * The root component: the query cache and the atom store around Ionic's app, whose overlay root
+ * (the app-wide loading overlay and the dialogs posted through `appOverlayDataProvider`) wraps the router.
+ */
 export function Talvoren() {
+  const [theme] = useState(() => new AppTheme());
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => theme.subscribe(rebuild), [theme]);
   return (
-    <IonApp>
-      <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/" element={<FirstScreen />} />
-        </IonRouterOutlet>
-      </IonReactRouter>
-    </IonApp>
+    <QueryClientProvider client={appQueryClient}>
+      <Provider store={appAtomStore}>
+        <IonApp>
+          <AppOverlayRoot>
+            <AppRouter>
+              <StartupErrorDialog />
+            </AppRouter>
+          </AppOverlayRoot>
+        </IonApp>
+      </Provider>
+    </QueryClientProvider>
   );
 }

@@ -2,14 +2,19 @@ import '@/core/theme/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Talvoren } from '@/app';
-import { Env } from '@/core/env';
-import { initLocalisation } from '@/core/l10n/translations';
-import { configureServices } from '@/data/services/registry';
+import { type InitialRoute, startApp } from '@/data/services/app-startup';
 
-async function main(): Promise<void> {
-  await configureServices();
-  await Env.init();
-  initLocalisation();
+/**
+ * The router starts at the first screen start-up chose. A shared job link ("/?goto=7") opened on the
+ * dashboard keeps its query, so the dashboard opens the job.
+ */
+function showFirstScreen(route: InitialRoute): void {
+  const keepsAddress = route === '/' && window.location.pathname === '/';
+  if (!keepsAddress) window.history.replaceState(null, '', route);
+}
+
+void startApp((route) => {
+  showFirstScreen(route);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(
@@ -17,6 +22,4 @@ async function main(): Promise<void> {
       <Talvoren />
     </StrictMode>,
   );
-}
-
-void main();
+});

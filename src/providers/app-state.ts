@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createStore, type WritableAtom } from 'jotai';
+import { AppStorage } from '@/data/services/storage/app-storage';
 
 /** Screen holders are released soon after no screen watches them. */
 export const SCREEN_HOLDER_GC_TIME_MS = 30_000;
@@ -33,3 +34,6 @@ export function resetSignedInState(): void {
   appQueryClient.clear();
   for (const reset of signedInResets.values()) reset();
 }
+
+// Sign-out, account removal and every entry to "/auth" clear the store; the next account sees nothing.
+AppStorage.addClearListener(resetSignedInState);

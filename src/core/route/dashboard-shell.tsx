@@ -49,21 +49,24 @@ export function DashboardShell() {
             <Route key={route.path} path={route.path} element={<RoutePage render={route.page} />} />
           ))}
         </IonRouterOutlet>
-        <IonTabBar slot="bottom" className="dashboard-nav-bar">
-          {dashboardBranches.map((branch) => {
-            const { icon, label } = destinations[branch.navigatorKey];
-            return (
-              <IonTabButton
-                key={branch.path}
-                tab={branch.navigatorKey}
-                href={branch.path}
-                aria-label={label()}
-              >
-                <IonIcon icon={icon} aria-hidden="true" />
-              </IonTabButton>
-            );
-          })}
-        </IonTabBar>
+        {/* A landmark around the bar; IonTabs hands the bar its props through context, not by position. */}
+        <nav slot="bottom" aria-label={tr('mainNavigation')}>
+          <IonTabBar className="dashboard-nav-bar">
+            {dashboardBranches.map((branch) => {
+              const { icon, label } = destinations[branch.navigatorKey];
+              return (
+                <IonTabButton
+                  key={branch.path}
+                  tab={branch.navigatorKey}
+                  href={branch.path}
+                  aria-label={label()}
+                >
+                  <IonIcon icon={icon} aria-hidden="true" />
+                </IonTabButton>
+              );
+            })}
+          </IonTabBar>
+        </nav>
       </IonTabs>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { countryMobileHandlers } from './country-mobile';
+import { startupHandlers } from './startup';
 
 // Each feature adds its own handler list here.
-export const handlers: RequestHandler[] = [...countryMobileHandlers];
+export const handlers: RequestHandler[] = [...countryMobileHandlers, ...startupHandlers];

@@ -1,0 +1,197 @@
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Env } from '@/core/env';
+import { JobTitle } from '@/data/dto/job-title';
+import { Api } from '@/data/services/api/api';
+import { httpClient } from '@/data/services/api/http-client';
+import { AppInitializationData, sortJobTitles } from '@/data/services/api/initialization-data';
+import { AppStorage } from '@/data/services/storage/app-storage';
+import { storageBackends } from '@/data/services/storage/storage-backend';
+import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
+import { type StandinFault, standinFaults } from '@/mocks/faults';
+import { handlers } from '@/mocks/handlers';
+import { MemoryBackend } from '@/mocks/memory-storage';
+import { createStandinFetch } from '@/mocks/standin-fetch';
+import { resetStartupForTests, setInitialRoute, takeStartupError } from './app-startup';
+
+const signedIn = { user: FIXTURE_SEEKER.email, country: 'ID', lang: 'en' };
+const LOADS = [
+  '/v4/seeker/all-seo-location',
+  '/v4/seeker/get-business-type',
+  '/v4/poster/get-tagging-list',
+  '/v3/poster/job/job-title/get-all',
+  '/v4/seeker/get-details',
+  '/v3/seeker/get-dynamic-profile-options',
+];
+
+let sent: URL[];
+let plain: MemoryBackend;
+let secure: MemoryBackend;
+
+function seed(plainKeys: Record<string, string>, secureKeys: Record<string, string> = {}) {
+  plain = new MemoryBackend(plainKeys);
+  secure = new MemoryBackend(secureKeys);
+  storageBackends.use({ plain, secure });
+}
+
+function serve(extra: Parameters<typeof createStandinFetch>[0] = []) {
+  const standin = createStandinFetch([...extra, ...handlers]);
+  httpClient.use((request) => {
+    sent.push(new URL(request.url));
+    return standin(request);
+  });
+}
+
+beforeEach(async () => {
+  await Env.init();
+  sent = [];
+  resetDb();
+  standinFaults.clear();
+  AppStorage.resetForTests();
+  Api.resetForTests();
+  AppInitializationData.resetForTests();
+  resetStartupForTests();
+  serve();
+});
+
+afterEach(() => {
+  standinFaults.clear();
+  httpClient.reset();
+  storageBackends.reset();
+});
+
+describe('the first screen', () => {
+  it('opens the poster page for an employer, whatever else is stored, and loads nothing', async () => {
+    seed({ ...signedIn, userType: 'employer' }, { session: FIXTURE_SESSION });
+    await expect(setInitialRoute()).resolves.toBe('/poster-page');
+    expect(sent).toEqual([]);
+  });
+
+  it('opens the dashboard after the six loads, one after another, with the stored country', async () => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    await expect(setInitialRoute()).resolves.toBe('/');
+    expect(sent.map((url) => url.pathname)).toEqual(LOADS);
+    expect(sent[0]?.searchParams.get('country')).toBe('ID');
+    expect(sent[5]?.searchParams.get('lang')).toBe('en');
+    // The reference lists that need no session go without the credentials.
+    expect(sent.filter((url) => url.searchParams.has('session')).map((url) => url.pathname)).toEqual([
+      LOADS[0],
+      LOADS[4],
+      LOADS[5],
+    ]);
+    expect(AppInitializationData.locations.map((place) => place.city)).toContain('Jakarta');
+    expect(AppInitializationData.dynamicProfileOptions.skills.length).toBeGreaterThan(0);
+    expect(takeStartupError()).toBeNull();
+  });
+
+  it('leaves an empty language out of the profile-options query', async () => {
+    seed({ ...signedIn, lang: '' }, { session: FIXTURE_SESSION });
+    await setInitialRoute();
+    expect(sent.at(-1)?.searchParams.has('lang')).toBe(false);
+  });
+
+  it.each([
+    ['no country', { user: FIXTURE_SEEKER.email }, { session: FIXTURE_SESSION }],
+    ['no session', signedIn, {}],
+    ['nothing', {}, {}],
+  ])('opens the welcome page with %s stored and loads nothing', async (_, plainKeys, secureKeys) => {
+    seed(plainKeys, secureKeys);
+    await expect(setInitialRoute()).resolves.toBe('/welcome');
+    expect(sent).toEqual([]);
+  });
+
+  it('counts an empty stored text as present', async () => {
+    seed({ user: FIXTURE_SEEKER.email, country: '' }, { session: FIXTURE_SESSION });
+    await expect(setInitialRoute()).resolves.toBe('/');
+  });
+
+  it('signs out when the backend rejects the session, keeping the lists loaded before', async () => {
+    seed(signedIn, { session: 'a-session-the-backend-forgot' });
+    // The location list already checks the session in the stand-in; let it through to see the order.
+    serve([
+      http.get('*/v4/seeker/all-seo-location', () => HttpResponse.json({ items: [{ city: 'Bogor' }] })),
+    ]);
+    await expect(setInitialRoute()).resolves.toBe('/auth');
+    expect(sent.map((url) => url.pathname)).toEqual(LOADS.slice(0, 5));
+    expect(AppInitializationData.locations.map((place) => place.city)).toEqual(['Bogor']);
+    expect(AppInitializationData.jobTitles.length).toBeGreaterThan(0);
+    expect(takeStartupError()).toBeNull();
+  });
+
+  it.each<[string, StandinFault]>([
+    ['a server error', { kind: 'status', status: 500, errMsg: 'Database is down' }],
+    ['no reply', { kind: 'network' }],
+    ['a malformed reply', { kind: 'malformed' }],
+  ])('keeps the session and opens the dashboard after %s, with the error to show', async (_, fault) => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    standinFaults.set('/v4/poster/get-tagging-list', fault);
+    await expect(setInitialRoute()).resolves.toBe('/');
+    expect(sent.map((url) => url.pathname)).toEqual(LOADS.slice(0, 3));
+    const error = takeStartupError();
+    expect(error?.message.startsWith('Failed to fetch job tags. Error: ')).toBe(true);
+    expect(takeStartupError()).toBeNull();
+    expect(AppStorage.getString('session')).toBe(FIXTURE_SESSION);
+  });
+});
+
+describe('AppInitializationData.fetch', () => {
+  beforeEach(async () => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    await AppStorage.init();
+    Api.init();
+  });
+
+  it.each([
+    [LOADS[0], 'Failed to fetch locations. Error: No such country'],
+    // A list reply's error body is not read: the message falls back past the missing reason phrase.
+    [
+      LOADS[1],
+      'Failed to fetch job categories. Error: Server encountered an error and was unable to complete your request',
+    ],
+    [LOADS[2], 'Failed to fetch job tags. Error: No such country'],
+    [LOADS[3], 'Failed to fetch job titles. Error: No such country'],
+    [LOADS[4], 'Failed to fetch user profile. Error: No such country'],
+    [LOADS[5], 'No such country'],
+  ])('names the failed step %s in its error', async (path, message) => {
+    standinFaults.set(path as string, { kind: 'status', status: 400, errMsg: 'No such country' });
+    const failure = AppInitializationData.fetch();
+    await expect(failure).rejects.toThrow(message);
+    await failure.catch((error: unknown) => expect(String(error)).toBe(message));
+  });
+
+  it('fails without a stored country', async () => {
+    await AppStorage.remove('country');
+    await expect(AppInitializationData.fetch()).rejects.toThrow(/country/);
+    expect(sent).toEqual([]);
+  });
+
+  it('sorts the job titles by their text, case-sensitively and stably', async () => {
+    await AppInitializationData.fetch();
+    const titles = AppInitializationData.jobTitles.map((title) => title.display);
+    expect(titles[0]).toBe('Admin Assistant');
+    expect(titles.at(-1)).toBe('barista trainee');
+  });
+});
+
+describe('sortJobTitles', () => {
+  it('puts upper-case initials first and keeps equal texts in the server order', () => {
+    const titles = [
+      { id: 1, display: 'cook' },
+      { id: 2, display: 'Waiter' },
+      { id: 3, display: 'Barista' },
+      { id: 4, display: 'Waiter' },
+      { id: 5, display: 'Éclair baker' },
+      { id: 6, display: 'Barista' },
+    ].map(({ id, display }) =>
+      JobTitle.fromJson({ id, display, display_key: display.toLowerCase(), business_type_id: 1 }),
+    );
+    expect(sortJobTitles(titles).map((title) => `${title.display}#${title.id}`)).toEqual([
+      'Barista#3',
+      'Barista#6',
+      'Waiter#2',
+      'Waiter#4',
+      'cook#1',
+      'Éclair baker#5',
+    ]);
+  });
+});

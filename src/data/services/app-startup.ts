@@ -1,0 +1,116 @@
+import { Env, EnvType } from '@/core/env';
+import { initLocalisation } from '@/core/l10n/translations';
+import { Log } from '@/core/logger';
+import { AuthRoute, HomeRoute, PosterWebviewRoute, WelcomeRoute } from '@/core/route/routes';
+import type { ErrorWithMessage } from '@/data/custom-errors';
+import { Api } from '@/data/services/api/api';
+import { AppInitializationData, InitializationError } from '@/data/services/api/initialization-data';
+import { ChatService } from '@/data/services/chat/chat-service';
+import { CountryData } from '@/data/services/country-data/country-data';
+import { orientationService } from '@/data/services/orientation/orientation-service';
+import { configureServices } from '@/data/services/registry';
+import { serviceSlot } from '@/data/services/service-slot';
+import { splashService } from '@/data/services/splash/splash-service';
+import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
+
+/** The four first screens start-up chooses between. */
+export type InitialRoute = '/poster-page' | '/' | '/auth' | '/welcome';
+
+/** Push, analytics and crash reporting start here once that feature lands; until then a no-op. */
+export const firebaseStartup = serviceSlot<(production: boolean) => Promise<void>>(() => async () => {});
+
+/**
+ * false (app start): opens the store, then builds the REST client; each once per process.
+ * true (a signed-in seeker): starts the chat layer, then loads the reference lists; errors reach the caller.
+ */
+export async function initializeServices(signedIn: boolean): Promise<void> {
+  if (!signedIn) {
+    await AppStorage.init();
+    Api.init();
+    return;
+  }
+  await ChatService.init();
+  await AppInitializationData.fetch();
+}
+
+let initialRoute: InitialRoute | null = null;
+let startupError: ErrorWithMessage | null = null;
+
+/** The first screen, set once by `setInitialRoute` before the root component starts. */
+export function getInitialRoute(): InitialRoute {
+  if (initialRoute === null) throw new Error('The first screen is read before start-up chose it');
+  return initialRoute;
+}
+
+/**
+ * The failure of a signed-in start that kept the session, for the root to show once in an info
+ * dialog; null when there is none or it was taken already.
+ */
+export function takeStartupError(): ErrorWithMessage | null {
+  const error = startupError;
+  startupError = null;
+  return error;
+}
+
+/** Chooses the first screen from what the store holds. */
+export async function setInitialRoute(): Promise<InitialRoute> {
+  await initializeServices(false);
+  const session = AppStorage.getString(StorageKeys.session);
+  const user = AppStorage.getString(StorageKeys.user);
+  const country = AppStorage.getString(StorageKeys.country);
+  if (AppStorage.getString(StorageKeys.userType) === 'employer') {
+    initialRoute = new PosterWebviewRoute().location as InitialRoute;
+  } else if (session !== null && user !== null && country !== null) {
+    initialRoute = await signedInStart();
+  } else {
+    initialRoute = new WelcomeRoute().location as InitialRoute;
+  }
+  return initialRoute;
+}
+
+// Only a session the backend rejects signs the seeker out; any other failure keeps the session, so
+// a dead network at launch does not cost the seeker their sign-in.
+async function signedInStart(): Promise<InitialRoute> {
+  try {
+    await initializeServices(true);
+    return new HomeRoute().location as InitialRoute;
+  } catch (error) {
+    Log.error(String(error));
+    if (error instanceof InitializationError && !error.sessionRejected) {
+      startupError = error;
+      return new HomeRoute().location as InitialRoute;
+    }
+    // The sign-in route clears the store when it is built.
+    return new AuthRoute().location as InitialRoute;
+  }
+}
+
+/** The start-up sequence up to the root component, each step finished before the next. */
+export async function startApp(render: (initialRoute: InitialRoute) => void): Promise<void> {
+  await configureServices();
+  const env = await Env.init();
+  await firebaseStartup.get()(env === EnvType.prod);
+  initLocalisation();
+  orientationService
+    .get()
+    .lockPortrait()
+    .catch((error: unknown) => Log.warning(error));
+  setAndroidMapViewMode();
+  // The launch splash stays up from here (it does not hide by itself) until the first screen is chosen.
+  const route = await setInitialRoute();
+  await splashService
+    .get()
+    .hide()
+    .catch((error: unknown) => Log.warning(error));
+  await CountryData.instance.init();
+  render(route);
+}
+
+/** The map view renders through the platform view on Android; the web map needs no switch. */
+function setAndroidMapViewMode(): void {}
+
+/** Tests only: forget the first-screen choice. */
+export function resetStartupForTests(): void {
+  initialRoute = null;
+  startupError = null;
+}
