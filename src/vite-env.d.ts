@@ -15,6 +15,18 @@ interface ImportMetaEnv {
   readonly VITE_PROD_EMPLOYER_SITE?: string;
   readonly VITE_PROD_VANTREL_API?: string;
   readonly VITE_PROD_CLOUD_APP_NAME?: string;
+  readonly VITE_DEV_FIREBASE_API_KEY?: string;
+  readonly VITE_DEV_FIREBASE_APP_ID?: string;
+  readonly VITE_DEV_FIREBASE_SENDER_ID?: string;
+  readonly VITE_DEV_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_DEV_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_PROD_FIREBASE_API_KEY?: string;
+  readonly VITE_PROD_FIREBASE_APP_ID?: string;
+  readonly VITE_PROD_FIREBASE_SENDER_ID?: string;
+  readonly VITE_PROD_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_PROD_FIREBASE_STORAGE_BUCKET?: string;
+  readonly VITE_PROD_FIREBASE_DATABASE_URL?: string;
+  readonly VITE_VERSION_CHECK_CLIENT_KIND?: string;
   readonly VITE_IP_GEO_HOST?: string;
   readonly VITE_IP_GEO_TOKEN?: string;
   readonly VITE_HTTP_AUTH_USER?: string;

@@ -1,4 +1,16 @@
 import { httpClient } from '@/data/services/api/http-client';
+import { analyticsService } from '@/data/services/firebase/analytics-service';
+import { cloudAppService } from '@/data/services/firebase/cloud-app-service';
+import { crashReporterService } from '@/data/services/firebase/crash-reporter-service';
+import { messagingService } from '@/data/services/firebase/messaging-service';
+import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
+import {
+  FakeAnalyticsService,
+  FakeCloudAppService,
+  FakeCrashReporterService,
+  FakeMessagingService,
+} from './fake-firebase';
+import { FakeLocalNotificationService } from './fake-local-notifications';
 import { standinFaults } from './faults';
 import { handlers } from './handlers';
 import { createStandinFetch } from './standin-fetch';
@@ -7,4 +19,9 @@ import { createStandinFetch } from './standin-fetch';
 export async function installStandin(): Promise<void> {
   standinFaults.loadFromPage();
   httpClient.use(createStandinFetch(handlers));
+  cloudAppService.use(new FakeCloudAppService());
+  messagingService.use(new FakeMessagingService());
+  analyticsService.use(new FakeAnalyticsService());
+  crashReporterService.use(new FakeCrashReporterService());
+  localNotificationService.use(new FakeLocalNotificationService());
 }

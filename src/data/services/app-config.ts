@@ -17,6 +17,18 @@ export interface EnvironmentValues {
   readonly vantrelApiBase: string;
   /** Name the push/analytics cloud app is registered under. */
   readonly cloudAppName: string;
+  /** Options of the cloud app registered under `cloudAppName`. */
+  readonly firebase: FirebaseAppOptions;
+}
+
+/** A Firebase web app's options; the API key is a deployment secret, so it has no usable default. */
+export interface FirebaseAppOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly databaseURL?: string;
 }
 
 export const appConfig = {
@@ -29,6 +41,13 @@ export const appConfig = {
       employerSite: value(env.VITE_DEV_EMPLOYER_SITE, 'https://employer-staging.talvoren.com'),
       vantrelApiBase: value(env.VITE_DEV_VANTREL_API, 'api-staging.vantrel.com/api/v1'),
       cloudAppName: value(env.VITE_DEV_CLOUD_APP_NAME, 'Talvoren-Staging'),
+      firebase: {
+        apiKey: value(env.VITE_DEV_FIREBASE_API_KEY, ''),
+        appId: value(env.VITE_DEV_FIREBASE_APP_ID, ''),
+        messagingSenderId: value(env.VITE_DEV_FIREBASE_SENDER_ID, ''),
+        projectId: value(env.VITE_DEV_FIREBASE_PROJECT_ID, 'talvoren-staging'),
+        storageBucket: value(env.VITE_DEV_FIREBASE_STORAGE_BUCKET, 'talvoren-staging.appspot.com'),
+      },
     },
     prod: {
       apiHost: value(env.VITE_PROD_API_HOST, 'api.talvoren.com'),
@@ -36,6 +55,14 @@ export const appConfig = {
       employerSite: value(env.VITE_PROD_EMPLOYER_SITE, 'https://employer.talvoren.com'),
       vantrelApiBase: value(env.VITE_PROD_VANTREL_API, 'api.vantrel.com/api/v1'),
       cloudAppName: value(env.VITE_PROD_CLOUD_APP_NAME, 'Talvoren'),
+      firebase: {
+        apiKey: value(env.VITE_PROD_FIREBASE_API_KEY, ''),
+        appId: value(env.VITE_PROD_FIREBASE_APP_ID, ''),
+        messagingSenderId: value(env.VITE_PROD_FIREBASE_SENDER_ID, ''),
+        projectId: value(env.VITE_PROD_FIREBASE_PROJECT_ID, 'talvoren'),
+        storageBucket: value(env.VITE_PROD_FIREBASE_STORAGE_BUCKET, 'talvoren.appspot.com'),
+        databaseURL: value(env.VITE_PROD_FIREBASE_DATABASE_URL, 'https://talvoren.firebaseio.com'),
+      },
     },
   } satisfies Record<'dev' | 'prod', EnvironmentValues>,
   ipGeolocation: {
@@ -47,6 +74,8 @@ export const appConfig = {
     user: value(env.VITE_HTTP_AUTH_USER, ''),
     password: value(env.VITE_HTTP_AUTH_PASSWORD, ''),
   },
+  /** The client-kind word the forced-update check sends as both "os_version" and "device". */
+  versionCheckClientKind: value(env.VITE_VERSION_CHECK_CLIENT_KIND, 'android'),
   googleWebClientId: value(env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
   facebookAppId: value(env.VITE_FACEBOOK_APP_ID, ''),
   sendbirdAppId: {

@@ -1,0 +1,97 @@
+import { Log } from '@/core/logger';
+import { SendbirdNotificationHandler } from '@/data/services/chat/sendbird-notification-handler';
+import { type LocalNotificationService, localNotificationService } from './local-notification-service';
+import fields from './native-assets/employer-message-notification.json';
+
+// The fields live in a JSON file that the Android push service reads too, so both show the same
+// notification. The plugin offers no ticker; the native service sets it.
+const employerMessage = {
+  id: fields.id,
+  title: fields.title,
+  channel: fields.channel,
+  ticker: fields.ticker,
+} as const;
+
+export const notificationSmallIcon = fields.smallIcon;
+
+/** A tap on a notification: only its payload is used. */
+export interface NotificationResponse {
+  readonly payload: string | null;
+}
+
+/** Taps delivered while the app runs. */
+function _onMesageReceived(response: NotificationResponse): void {
+  if (response.payload === null) return;
+  Log.debug(`Notification tapped: ${response.payload}`);
+  SendbirdNotificationHandler.hanle(response.payload);
+}
+
+/** Taps delivered to a background context; they lead where a tap in the running app leads. */
+export function notificationTapBackground(response: NotificationResponse): void {
+  _onMesageReceived(response);
+}
+
+/** The app's local notifications: one at a time, replaced by each new message. */
+export class NotificationManager {
+  private static _instance: NotificationManager | null = null;
+
+  static get instance(): NotificationManager {
+    NotificationManager._instance ??= new NotificationManager();
+    return NotificationManager._instance;
+  }
+
+  /** Tests only: the next `instance` starts afresh. */
+  static resetForTests(): void {
+    NotificationManager._instance = null;
+  }
+
+  private _notiPlugin: LocalNotificationService | null = null;
+  private initialising: Promise<void> | null = null;
+
+  private constructor() {}
+
+  /** Asks for the permission (not awaited) and sets the icon and the tap handler; once per process. */
+  init(): Promise<void> {
+    this.initialising ??= this.initialise().catch((error: unknown) => {
+      this.initialising = null;
+      Log.error(error);
+    });
+    return this.initialising;
+  }
+
+  private async initialise(): Promise<void> {
+    const plugin = localNotificationService.get();
+    this._notiPlugin = plugin;
+    plugin.requestPermission().catch((error: unknown) => Log.error(error));
+    await plugin.initialize({
+      smallIcon: notificationSmallIcon,
+      onTap: (payload) => _onMesageReceived({ payload }),
+    });
+  }
+
+  async show(message: string, payload: string): Promise<void> {
+    try {
+      if (!this._notiPlugin) throw new Error('NotificationManager.show before init');
+      await this._notiPlugin.show({ ...employerMessage, body: message, payload });
+    } catch (error) {
+      Log.error(error);
+    }
+  }
+
+  showEmployerNewMessage(message: string, payload: string): void {
+    void this.show(message, payload);
+  }
+
+  /** When a tap on one of the app's notifications launched it, opens what the tap carries. */
+  async handleLaunchedByNotification(): Promise<void> {
+    try {
+      const plugin = this._notiPlugin ?? localNotificationService.get();
+      const launch = await plugin.getLaunchTap();
+      if (!launch.launched || launch.payload === null) return;
+      Log.debug(`Launched by notification: ${launch.payload}`);
+      SendbirdNotificationHandler.hanle(launch.payload);
+    } catch (error) {
+      Log.error(error);
+    }
+  }
+}
