@@ -9,7 +9,9 @@ const table = JSON.parse(readFileSync(file, 'utf8'));
 let conflicts = 0;
 for (const [key, text] of Object.entries(additions)) {
   if (key in table && JSON.stringify(table[key]) !== JSON.stringify(text)) {
-    console.warn(`kept existing text for "${key}": ${JSON.stringify(table[key])} (asked: ${JSON.stringify(text)})`);
+    console.warn(
+      `kept existing text for "${key}": ${JSON.stringify(table[key])} (asked: ${JSON.stringify(text)})`,
+    );
     conflicts++;
     continue;
   }
