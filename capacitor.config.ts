@@ -7,7 +7,7 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     SplashScreen: { launchAutoHide: false, backgroundColor: '#FCFCFF' },
-    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: '#F15E5F' },
+    LocalNotifications: { smallIcon: 'noti_icon', iconColor: '#F15E5F' },
   },
 };
 
