@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { countryMobileHandlers } from './country-mobile';
+import { shellCallHandlers } from './shell-calls';
 import { startupHandlers } from './startup';
 
 // Each feature adds its own handler list here.
-export const handlers: RequestHandler[] = [...countryMobileHandlers, ...startupHandlers];
+export const handlers: RequestHandler[] = [...countryMobileHandlers, ...startupHandlers, ...shellCallHandlers];

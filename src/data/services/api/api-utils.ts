@@ -1,4 +1,5 @@
 import { typeName } from './encoder';
+import { askAi, isPremiumSeeker } from './shell-calls';
 
 export type QueryParameters = Record<string, unknown>;
 
@@ -59,4 +60,6 @@ export function convertToAllowedValues(query: QueryParameters): void {
 
 export const ApiUtils = {
   convertToAllowedValues,
+  isPremiumSeeker,
+  askAi,
 };
