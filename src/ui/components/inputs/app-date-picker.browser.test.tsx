@@ -80,21 +80,31 @@ describe('AppDatePicker', () => {
     const screen = await render(<BirthDateForm initialDate={new Date(2027, 2, 1)} />);
     await screen.getByRole('textbox', { name: 'Date of birth' }).click();
     await expect.poll(() => document.querySelector('ion-datetime')?.value).toBe('2026-12-21');
+    await screen.getByRole('button', { name: 'Cancel' }).click();
+    await expect.element(screen.getByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
   });
 
-  it('an empty enabled field fails validation; a disabled one starts empty and is not validated', async () => {
+  it('an empty enabled field fails validation; a disabled one shows its date and is not validated', async () => {
     const empty = await render(<BirthDateForm />);
     await empty.getByRole('button', { name: 'Save' }).click();
     await expect.element(empty.getByText('Value can not be empty')).toBeVisible();
     await expectNoAxeViolations();
-    empty.unmount();
+    await empty.unmount();
 
     const locked = await render(<BirthDateForm initialDate={new Date(2000, 0, 1)} enabled={false} />);
     const field = locked.getByRole('textbox', { name: 'Date of birth' });
-    await expect.element(field).toHaveValue('');
+    await expect.element(field).toHaveValue('January 1, 2000');
     await expect.element(field).toBeDisabled();
     await locked.getByRole('button', { name: 'Save' }).click();
     await expect.element(locked.getByText('Value can not be empty')).not.toBeInTheDocument();
     await expect.element(locked.getByLabelText('saved')).toHaveTextContent('January 1, 2000');
+  });
+
+  it('a disabled field without a date is not validated', async () => {
+    const lockedEmpty = await render(<BirthDateForm enabled={false} />);
+    await expect.element(lockedEmpty.getByRole('textbox', { name: 'Date of birth' })).toBeDisabled();
+    await lockedEmpty.getByRole('button', { name: 'Save' }).click();
+    await expect.element(lockedEmpty.getByText('Value can not be empty')).not.toBeInTheDocument();
+    await expect.element(lockedEmpty.getByLabelText('saved')).toHaveTextContent('none');
   });
 });

@@ -26,8 +26,8 @@ export function AppDatePicker({
   onSaved,
 }: AppDatePickerProps) {
   const errorId = useId();
-  // Filled once: a field that starts disabled stays empty even if it is enabled later.
-  const [text, setText] = useState(() => (enabled && initialDate ? formatPickerDate(initialDate) : ''));
+  // The initial date is shown whether or not the field takes input: it is the value that will be saved.
+  const [text, setText] = useState(() => (initialDate ? formatPickerDate(initialDate) : ''));
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [picker, setPicker] = useState<{ open: boolean; draft: string; now: Date }>({
     open: false,
