@@ -31,6 +31,9 @@ interface ImportMetaEnv {
   readonly VITE_IP_GEO_TOKEN?: string;
   readonly VITE_HTTP_AUTH_USER?: string;
   readonly VITE_HTTP_AUTH_PASSWORD?: string;
+  readonly VITE_STORE_APP_ID?: string;
+  readonly VITE_STORE_WEB_HOST?: string;
+  readonly VITE_WHATSAPP_SHARE_HOST?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
   readonly VITE_SENDBIRD_APP_ID_DEV?: string;

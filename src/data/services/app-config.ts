@@ -76,6 +76,12 @@ export const appConfig = {
   },
   /** The client-kind word the forced-update check sends as both "os_version" and "device". */
   versionCheckClientKind: value(env.VITE_VERSION_CHECK_CLIENT_KIND, 'android'),
+  /** Where the store's app listing and WhatsApp's click-to-chat link live. */
+  launcher: {
+    storeAppId: value(env.VITE_STORE_APP_ID, 'com.talvoren.seeker'),
+    storeWebHost: value(env.VITE_STORE_WEB_HOST, 'play.google.com'),
+    whatsappShareHost: value(env.VITE_WHATSAPP_SHARE_HOST, 'wa.me'),
+  },
   googleWebClientId: value(env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
   facebookAppId: value(env.VITE_FACEBOOK_APP_ID, ''),
   sendbirdAppId: {
