@@ -7,17 +7,14 @@ import { Api } from '@/data/services/api/api';
 import { AppInitializationData, InitializationError } from '@/data/services/api/initialization-data';
 import { ChatService } from '@/data/services/chat/chat-service';
 import { CountryData } from '@/data/services/country-data/country-data';
+import { FirebaseServices } from '@/data/services/firebase/firebase-services';
 import { orientationService } from '@/data/services/orientation/orientation-service';
 import { configureServices } from '@/data/services/registry';
-import { serviceSlot } from '@/data/services/service-slot';
 import { splashService } from '@/data/services/splash/splash-service';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 
 /** The four first screens start-up chooses between. */
 export type InitialRoute = '/poster-page' | '/' | '/auth' | '/welcome';
-
-/** Push, analytics and crash reporting start here once that feature lands; until then a no-op. */
-export const firebaseStartup = serviceSlot<(production: boolean) => Promise<void>>(() => async () => {});
 
 /**
  * false (app start): opens the store, then builds the REST client; each once per process.
@@ -89,7 +86,7 @@ async function signedInStart(): Promise<InitialRoute> {
 export async function startApp(render: (initialRoute: InitialRoute) => void): Promise<void> {
   await configureServices();
   const env = await Env.init();
-  await firebaseStartup.get()(env === EnvType.prod);
+  await FirebaseServices.init(env === EnvType.prod);
   initLocalisation();
   orientationService
     .get()
