@@ -14,7 +14,7 @@ import { standinFaults } from '@/mocks/faults';
 import { handlers } from '@/mocks/handlers';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
-import { expectNoAxeViolations } from '@/ui/components/inputs/axe-scan';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { PlainForm, usePlainFormState } from '@/ui/components/inputs/plain-form';
 import { dialCodeText } from './country-dial-codes';
 import { PhoneNumberWithDialCodeInputField } from './phone-number-with-dial-code-input-field';

@@ -5,7 +5,7 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import calendarIcon from '@/assets/images/svg/calendar.svg';
 import { AppFormBuilderTextField } from './app-form-builder-text-field';
-import { expectNoAxeViolations } from './axe-scan';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { patchNamedFieldValues, useNamedFieldForm } from './named-field-form';
 import { ValidationBuilder } from './validation-builder';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppLoaderSwitch } from './app-loader-switch';
-import { expectNoAxeViolations } from './axe-scan';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 
 function AlertSwitch({ apply }: { apply: (value: boolean) => Promise<boolean> }) {
   const [on, setOn] = useState(false);

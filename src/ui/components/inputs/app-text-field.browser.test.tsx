@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppTextField } from './app-text-field';
-import { expectNoAxeViolations } from './axe-scan';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 
 function AboutMe({ initial = '' }: { initial?: string }) {
   const [text, setText] = useState(initial);

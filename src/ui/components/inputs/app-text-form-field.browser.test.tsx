@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import calendarIcon from '@/assets/images/svg/calendar.svg';
 import { Validator } from '@/data/input-validation';
 import { AppTextFormField } from './app-text-form-field';
-import { expectNoAxeViolations } from './axe-scan';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { PlainForm, usePlainFormState } from './plain-form';
 
 function JobTitleForm({ initialValue }: { initialValue?: string }) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { expectNoAxeViolations } from './axe-scan';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { CustomAutoComplete } from './custom-auto-complete';
 import { PlainForm, usePlainFormState } from './plain-form';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import calendarIcon from '@/assets/images/svg/calendar.svg';
-import { expectNoAxeViolations } from './axe-scan';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { CustomFormFieldDropdown } from './custom-form-field-dropdown';
 import { PlainForm, usePlainFormState } from './plain-form';
 
