@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Validator } from '@/data/input-validation';
-import { AppDatePicker } from './app-date-picker';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { AppDatePicker } from './app-date-picker';
 import { formatPickerDate } from './date-picker-dates';
 import { PlainForm, usePlainFormState } from './plain-form';
 

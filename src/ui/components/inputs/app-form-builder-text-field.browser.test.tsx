@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import calendarIcon from '@/assets/images/svg/calendar.svg';
-import { AppFormBuilderTextField } from './app-form-builder-text-field';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { AppFormBuilderTextField } from './app-form-builder-text-field';
 import { patchNamedFieldValues, useNamedFieldForm } from './named-field-form';
 import { ValidationBuilder } from './validation-builder';
 

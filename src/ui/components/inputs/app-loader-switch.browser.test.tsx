@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppLoaderSwitch } from './app-loader-switch';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { AppLoaderSwitch } from './app-loader-switch';
 
 function AlertSwitch({ apply }: { apply: (value: boolean) => Promise<boolean> }) {
   const [on, setOn] = useState(false);

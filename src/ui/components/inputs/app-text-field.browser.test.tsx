@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppTextField } from './app-text-field';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { AppTextField } from './app-text-field';
 
 function AboutMe({ initial = '' }: { initial?: string }) {
   const [text, setText] = useState(initial);

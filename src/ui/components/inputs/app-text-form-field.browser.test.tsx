@@ -4,8 +4,8 @@ import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import calendarIcon from '@/assets/images/svg/calendar.svg';
 import { Validator } from '@/data/input-validation';
-import { AppTextFormField } from './app-text-form-field';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { AppTextFormField } from './app-text-form-field';
 import { PlainForm, usePlainFormState } from './plain-form';
 
 function JobTitleForm({ initialValue }: { initialValue?: string }) {
