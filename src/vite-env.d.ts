@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_PROD_EMPLOYER_SITE?: string;
   readonly VITE_PROD_VANTREL_API?: string;
   readonly VITE_PROD_CLOUD_APP_NAME?: string;
+  readonly VITE_DOCUMENT_VIEWER?: string;
   readonly VITE_DEV_FIREBASE_API_KEY?: string;
   readonly VITE_DEV_FIREBASE_APP_ID?: string;
   readonly VITE_DEV_FIREBASE_SENDER_ID?: string;

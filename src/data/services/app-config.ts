@@ -74,6 +74,8 @@ export const appConfig = {
     user: value(env.VITE_HTTP_AUTH_USER, ''),
     password: value(env.VITE_HTTP_AUTH_PASSWORD, ''),
   },
+  /** Google's online document viewer, which shows a document by its address in embedded mode. */
+  documentViewer: value(env.VITE_DOCUMENT_VIEWER, 'https://docs.google.com'),
   /** The client-kind word the forced-update check sends as both "os_version" and "device". */
   versionCheckClientKind: value(env.VITE_VERSION_CHECK_CLIENT_KIND, 'android'),
   /** Where the store's app listing and WhatsApp's click-to-chat link live. */

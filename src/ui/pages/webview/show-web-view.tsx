@@ -1,0 +1,25 @@
+import { useState } from 'react';
+import { appCustomWebviewParams } from '@/core/app-webview-controller';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
+import { AppCustomWebview } from '@/ui/pages/webview/app-custom-webview';
+import './webview.css';
+
+function PlainWebViewPage({ uri }: { uri: URL }) {
+  const layer = useOverlayLayer();
+  const [params] = useState(() => appCustomWebviewParams({ uri }));
+  return (
+    <div className="app-plain-page">
+      <AppCustomWebview params={params} onBack={() => layer.close()} />
+    </div>
+  );
+}
+
+/**
+ * Shows `uri` on a plain full-screen page of its own, outside the route table (the sign-up terms,
+ * the subscription article). It sits above the current screen, keeps its state while covered, and
+ * the back action or its back arrow closes it; the future completes then.
+ */
+export function showWebView(uri: URL): Promise<unknown> {
+  return AppOverlay.showAppDialog(<PlainWebViewPage uri={uri} />, { dismissable: true });
+}

@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { useEffect } from 'react';
+import { appCustomWebviewParams } from '@/core/app-webview-controller';
+import { tr } from '@/core/l10n/translations';
+import { WebViewRoute } from '@/core/route/routes';
+import { LoaderSize } from '@/core/theme/sizes';
+import { appConfig } from '@/data/services/app-config';
+import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
+import { useWebviewController } from '@/ui/pages/webview/use-webview-controller';
+import { WebViewFrame } from '@/ui/pages/webview/web-view-frame';
+import './webview.css';
+
+/** A document's address when it can be read as a web address; the viewer fetches nothing else. */
+export function readDocumentAddress(url: string): URL | null {
+  try {
+    const address = new URL(url);
+    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The online document viewer's address for a document, in embedded mode. The document's address is
+ * one encoded query value, so its own query (an "&" inside) reaches the viewer whole.
+ */
+export function documentViewerAddress(url: string): URL {
+  const viewer = new URL('/gview', appConfig.documentViewer);
+  viewer.searchParams.set('embedded', 'true');
+  viewer.searchParams.set('url', url);
+  return viewer;
+}
+
+/** Shows a document as a page titled "Preview"; an address that cannot be read shows an error. */
+export function viewPDF(
+  url: string,
+  { appBarActionButtons }: { appBarActionButtons?: readonly ReactNode[] } = {},
+): Promise<unknown> | undefined {
+  if (!readDocumentAddress(url)) {
+    AppOverlay.showSnackBar('error', tr('invalidDocumentLink'));
+    return undefined;
+  }
+  const params = appCustomWebviewParams({
+    uri: documentViewerAddress(url),
+    title: tr('Preview'),
+    appBarActionButtons,
+  });
+  return new WebViewRoute(params).push();
+}
+
+function DocumentPopupView({ uri }: { uri: URL }) {
+  const { controller, loaded } = useWebviewController(uri);
+  const layer = useOverlayLayer();
+  // On a device the document shows in a browser window above the app; closing it ends the dialog.
+  useEffect(() => controller?.onClosed(() => layer.close()), [controller, layer]);
+  return (
+    <div className="app-web-view-popup app-web-view-page">
+      {controller && loaded ? (
+        <WebViewFrame controller={controller} />
+      ) : (
+        <AppLoadingIndicator size={LoaderSize.normal} />
+      )}
+    </div>
+  );
+}
+
+/** Shows a document inside a dismissable dialog with the default OK button. */
+export function viewPDFPopup(url: string): Promise<unknown> | undefined {
+  if (!readDocumentAddress(url)) {
+    AppOverlay.showSnackBar('error', tr('invalidDocumentLink'));
+    return undefined;
+  }
+  return AppOverlay.showInfo({ infoAlt: <DocumentPopupView uri={documentViewerAddress(url)} /> });
+}
