@@ -33,6 +33,11 @@ async function seed(page: Page, { plain = {}, secure = {}, faults }: Seed): Prom
   );
 }
 
+/** The page on screen: the screens behind these routes change as their features land. */
+function shownPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
 function storedKeys(page: Page): Promise<string[]> {
   return page.evaluate(
     ({ plain, secure }) =>
@@ -48,15 +53,16 @@ test.describe('the first screen', () => {
     await seed(page, { ...signedIn, plain: { ...signedIn.plain, userType: 'employer' } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/poster-page$/);
-    await expect(page.getByRole('heading', { name: 'PosterWebView' })).toBeVisible();
+    await expect(shownPage(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeHidden();
     await expectAccessible(page);
   });
 
   test('a signed-in seeker sees the dashboard', async ({ page }) => {
     await seed(page, signedIn);
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'HomeTab' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(shownPage(page)).toBeVisible();
     expect(new URL(page.url()).pathname).toBe('/');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expectAccessible(page);
@@ -73,7 +79,7 @@ test.describe('the first screen', () => {
     await seed(page, { plain: { user: USER }, secure: { session: SESSION } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByRole('heading', { name: 'WelcomePage' })).toBeVisible();
+    await expect(shownPage(page)).toBeVisible();
     await expectAccessible(page);
   });
 
@@ -81,7 +87,7 @@ test.describe('the first screen', () => {
     await seed(page, { ...signedIn, faults: { '/v4/seeker/get-details': { kind: 'sessionExpired' } } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);
-    await expect(page.getByRole('heading', { name: 'AuthPage' })).toBeVisible();
+    await expect(shownPage(page)).toBeVisible();
     await expect.poll(() => storedKeys(page)).toEqual([]);
     await expectAccessible(page);
   });
@@ -98,7 +104,8 @@ test.describe('the first screen', () => {
     await expect(dialog).toContainText('Failed to fetch job tags. Error: Database is down');
     await expectAccessible(page);
     await dialog.getByRole('button', { name: 'OKAY' }).click();
-    await expect(page.getByRole('heading', { name: 'HomeTab' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/');
     expect(await storedKeys(page)).toContain(`${SECURE}session`);
   });
 });

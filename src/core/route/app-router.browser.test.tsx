@@ -1,25 +1,108 @@
 import { IonApp } from '@ionic/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { createStore, Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { appNavigator } from '@/core/navigation/app-navigator';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { installMemoryStorage } from '@/mocks/memory-storage';
+import { createAppQueryClient } from '@/providers/app-state';
+import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 import { MemoryAppRouter } from './app-router';
 import { AuthRoute, JobDetailRoute, SettingRoute, WelcomeRoute } from './routes';
 
+// The pages behind the routes change as features land, so these tests look at the router's own
+// outcome: the location, the page on top (by element identity) and the navigation bar.
 function renderAt(location: string) {
   return render(
-    <IonApp>
-      <MemoryAppRouter initialLocation={location} />
-    </IonApp>,
+    <QueryClientProvider client={createAppQueryClient()}>
+      <Provider store={createStore()}>
+        <IonApp>
+          <AppOverlayRoot>
+            <MemoryAppRouter initialLocation={location} />
+          </AppOverlayRoot>
+        </IonApp>
+      </Provider>
+    </QueryClientProvider>,
   );
+}
+
+/** The one page on screen once transitions have ended; null while two are. */
+function pageOnTop(): Element | null {
+  const shown = [...document.querySelectorAll('ion-router-outlet > .ion-page')].filter((page) =>
+    page.checkVisibility({ opacityProperty: true }),
+  );
+  return shown.length === 1 ? (shown[0] ?? null) : null;
+}
+
+async function settledPage(): Promise<Element> {
+  await expect.poll(pageOnTop).not.toBeNull();
+  return pageOnTop() as Element;
 }
 
 function navBarShown(): boolean {
   return document.querySelector('ion-tab-bar')?.checkVisibility() ?? false;
 }
 
+beforeEach(async () => {
+  await installMemoryStorage();
+});
+
 afterEach(() => appNavigator.install(null));
+
+describe('route table', () => {
+  it('opens the home tab with six named destinations', async () => {
+    const screen = await renderAt('/');
+    for (const name of ['Home', 'Notification', 'Recommend', 'Chats', 'Applications', 'Profile']) {
+      await expect.element(screen.getByRole('tab', { name })).toBeVisible();
+    }
+    await expect.element(screen.getByRole('navigation', { name: 'Main navigation' })).toBeVisible();
+    expect(appNavigator.location).toBe('/');
+  });
+
+  it('tells the profile tab from the settings route, and back returns to the tab as it was', async () => {
+    await renderAt('/profile');
+    const profileTab = await settledPage();
+    expect(navBarShown()).toBe(true);
+
+    void new SettingRoute().push();
+    await expect.poll(() => appNavigator.location).toBe('/profile/settings');
+    await expect.poll(navBarShown).toBe(false);
+    await expect.poll(() => [null, profileTab].includes(pageOnTop())).toBe(false);
+
+    expect(appNavigator.pop()).toBe(true);
+    await expect.poll(() => appNavigator.location).toBe('/profile');
+    await expect.poll(pageOnTop).toBe(profileTab);
+    expect(navBarShown()).toBe(true);
+  });
+
+  it('keeps each branch mounted while another is shown', async () => {
+    const screen = await renderAt('/');
+    const home = await settledPage();
+    await screen.getByRole('tab', { name: 'Chats' }).click();
+    await expect.poll(() => appNavigator.location).toBe('/chat-heads');
+    const chats = await settledPage();
+    expect(chats).not.toBe(home);
+    await screen.getByRole('tab', { name: 'Home' }).click();
+    await expect.poll(pageOnTop).toBe(home);
+    await screen.getByRole('tab', { name: 'Chats' }).click();
+    await expect.poll(pageOnTop).toBe(chats);
+  });
+
+  it('puts a linked job over the home tab', async () => {
+    await renderAt('/welcome');
+    await settledPage();
+    new JobDetailRoute(7).go();
+    await expect.poll(() => appNavigator.location).toBe('/job/7');
+    await expect.poll(navBarShown).toBe(false);
+    expect(JobDetailRoute.isCurrentScreen()).toBe(true);
+    await settledPage();
+    expect(appNavigator.pop()).toBe(true);
+    await expect.poll(() => appNavigator.location).toBe('/');
+    await expect.poll(navBarShown).toBe(true);
+    expect(JobDetailRoute.isCurrentScreen()).toBe(false);
+  });
+});
 
 describe('the sign-in route', () => {
   it('wipes the store when it is built and each time it comes back into view', async () => {
@@ -27,66 +110,22 @@ describe('the sign-in route', () => {
       plain: { user: 'ana@example.com', country: 'id' },
       secure: { session: 's1' },
     });
-    const screen = await renderAt('/profile');
-    await expect.element(screen.getByRole('heading', { name: 'ProfileTab' })).toBeVisible();
+    await renderAt('/profile');
+    await settledPage();
     expect(AppStorage.getString('session')).toBe('s1');
 
     new AuthRoute().go();
-    await expect.element(screen.getByRole('heading', { name: 'AuthPage' })).toBeVisible();
+    await expect.poll(() => appNavigator.location).toBe('/auth');
     expect([AppStorage.getString('session'), AppStorage.getString('user')]).toEqual([null, null]);
+    await settledPage();
 
     await AppStorage.setString('session', 's2');
-    new WelcomeRoute().push();
-    await expect.element(screen.getByRole('heading', { name: 'WelcomePage' })).toBeVisible();
+    void new WelcomeRoute().push();
+    await expect.poll(() => appNavigator.location).toBe('/welcome');
+    await settledPage();
     expect(AppStorage.getString('session')).toBe('s2');
     appNavigator.pop();
-    await expect.element(screen.getByRole('heading', { name: 'AuthPage' })).toBeVisible();
+    await expect.poll(() => appNavigator.location).toBe('/auth');
     await expect.poll(() => AppStorage.getString('session')).toBeNull();
-  });
-});
-
-describe('route table', () => {
-  it('opens the home tab with six named destinations', async () => {
-    const screen = await renderAt('/');
-    await expect.element(screen.getByRole('heading', { name: 'HomeTab' })).toBeVisible();
-    for (const name of ['Home', 'Notification', 'Recommend', 'Chats', 'Applications', 'Profile']) {
-      await expect.element(screen.getByRole('tab', { name })).toBeVisible();
-    }
-  });
-
-  it('tells the profile tab from the settings route', async () => {
-    const screen = await renderAt('/profile');
-    const profileTab = screen.getByRole('heading', { name: 'ProfileTab' });
-    await expect.element(profileTab).toBeVisible();
-    const profileElement = profileTab.element();
-    new SettingRoute().push();
-    await expect.element(screen.getByRole('heading', { name: 'SecurityPreferencesPage' })).toBeVisible();
-    await expect.poll(navBarShown).toBe(false);
-    expect(appNavigator.pop()).toBe(true);
-    await expect.element(profileTab).toBeVisible();
-    expect(profileTab.element()).toBe(profileElement);
-    await expect.element(screen.getByRole('tab', { name: 'Profile' })).toBeVisible();
-  });
-
-  it('keeps each branch mounted while another is shown', async () => {
-    const screen = await renderAt('/');
-    const home = screen.getByRole('heading', { name: 'HomeTab' });
-    await expect.element(home).toBeVisible();
-    const homeElement = home.element();
-    await screen.getByRole('tab', { name: 'Chats' }).click();
-    await expect.element(screen.getByRole('heading', { name: 'ChatHeadsTab' })).toBeVisible();
-    await screen.getByRole('tab', { name: 'Home' }).click();
-    await expect.element(home).toBeVisible();
-    expect(home.element()).toBe(homeElement);
-  });
-
-  it('puts a linked job over the home tab', async () => {
-    const screen = await renderAt('/welcome');
-    await expect.element(screen.getByRole('heading', { name: 'WelcomePage' })).toBeVisible();
-    new JobDetailRoute(7).go();
-    await expect.element(screen.getByRole('heading', { name: 'JobDetailPage 7' })).toBeVisible();
-    expect(appNavigator.location).toBe('/job/7');
-    expect(appNavigator.pop()).toBe(true);
-    await expect.element(screen.getByRole('heading', { name: 'HomeTab' })).toBeVisible();
   });
 });

@@ -7,6 +7,8 @@ import { DashboardShell } from './dashboard-shell';
 import { routeEntries } from './route-extras-store';
 import { goStack } from './route-table';
 
+const ENTER_TIMEOUT_MS = 1000;
+
 /** Installs the router's navigation into the seam that non-component code navigates through. */
 export function NavigatorBridge() {
   const ionRouter = useIonRouter();
@@ -14,14 +16,26 @@ export function NavigatorBridge() {
   const here = location.pathname + location.search;
   const current = useRef({ ionRouter, location: here });
   current.current = { ionRouter, location: here };
-  // `go` to a nested route builds its stack one navigation at a time: Ionic takes one per location change.
+  // `go` to a nested route ("/job/7" over the home tab) builds its stack one page at a time: Ionic drops
+  // a navigation that arrives while a page transition runs, so each next page waits for the last to enter.
   const pendingStack = useRef<string[]>([]);
+  const pushNextTimer = useRef<number | undefined>(undefined);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each change of location takes the next page
   useEffect(() => {
-    const next = pendingStack.current.shift();
-    if (next !== undefined) current.current.ionRouter.push(next, 'forward', 'push');
-  }, [here]);
+    const pushNext = () => {
+      window.clearTimeout(pushNextTimer.current);
+      const next = pendingStack.current.shift();
+      if (next === undefined) return;
+      current.current.ionRouter.push(next, 'forward', 'push');
+      if (pendingStack.current.length > 0) pushNextTimer.current = window.setTimeout(pushNext, ENTER_TIMEOUT_MS);
+    };
+    // Ionic's page events do not bubble: listen in the capture phase.
+    document.addEventListener('ionViewDidEnter', pushNext, true);
+    return () => {
+      document.removeEventListener('ionViewDidEnter', pushNext, true);
+      window.clearTimeout(pushNextTimer.current);
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const leave = (to: string, extra: unknown) => {
@@ -33,6 +47,13 @@ export function NavigatorBridge() {
         const [first, ...rest] = goStack(to);
         pendingStack.current = rest;
         current.current.ionRouter.navigateRoot(first ?? to);
+        // A root page that is already shown enters without an event: go on after a while all the same.
+        window.clearTimeout(pushNextTimer.current);
+        if (rest.length > 0) {
+          pushNextTimer.current = window.setTimeout(() => {
+            document.dispatchEvent(new CustomEvent('ionViewDidEnter'));
+          }, ENTER_TIMEOUT_MS);
+        }
       },
       push(to, extra) {
         leave(to, extra);

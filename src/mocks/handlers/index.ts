@@ -2,6 +2,12 @@ import type { RequestHandler } from 'msw';
 import { countryMobileHandlers } from './country-mobile';
 import { shellCallHandlers } from './shell-calls';
 import { startupHandlers } from './startup';
+import { versionCheckHandlers } from './version-check';
 
 // Each feature adds its own handler list here.
-export const handlers: RequestHandler[] = [...countryMobileHandlers, ...startupHandlers, ...shellCallHandlers];
+export const handlers: RequestHandler[] = [
+  ...countryMobileHandlers,
+  ...startupHandlers,
+  ...shellCallHandlers,
+  ...versionCheckHandlers,
+];
