@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Talvoren } from '@/app';
 import { type InitialRoute, startApp } from '@/data/services/app-startup';
+import { crashReportingRootOptions } from '@/data/services/firebase/crash-reporting';
 
 /**
  * The router starts at the first screen start-up chose. A shared job link ("/?goto=7") opened on the
@@ -17,7 +18,7 @@ void startApp((route) => {
   showFirstScreen(route);
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
-  createRoot(root).render(
+  createRoot(root, crashReportingRootOptions).render(
     <StrictMode>
       <Talvoren />
     </StrictMode>,

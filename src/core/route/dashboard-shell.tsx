@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { Route, useLocation } from 'react-router-dom';
 import { tr } from '@/core/l10n/translations';
+import { DashboardCompanions } from '@/ui/components/dashboard-companions';
 import './dashboard-shell.css';
 import { RoutePage } from './route-page';
 import { dashboardBranches, rootRoutes } from './route-table';
@@ -40,6 +41,7 @@ export function DashboardShell() {
     <div
       className={covered ? 'ion-page dashboard-shell dashboard-shell-covered' : 'ion-page dashboard-shell'}
     >
+      <DashboardCompanions />
       <IonTabs>
         <IonRouterOutlet>
           {dashboardBranches.map((branch) => (

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { serviceSlot } from '@/data/services/service-slot';
 
@@ -7,6 +8,8 @@ export interface AnalyticsService {
 
 class CapacitorAnalyticsService implements AnalyticsService {
   async logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<void> {
+    // Analytics come from the Android app only.
+    if (!Capacitor.isNativePlatform()) return;
     await FirebaseAnalytics.logEvent({ name, params: { ...parameters } });
   }
 }

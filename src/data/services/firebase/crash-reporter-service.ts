@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { serviceSlot } from '@/data/services/service-slot';
 
@@ -21,6 +22,8 @@ function stackFrames(error: unknown): { fileName?: string; lineNumber?: number; 
 
 class CapacitorCrashReporterService implements CrashReporterService {
   async recordFatal(error: unknown): Promise<void> {
+    // Crash reports come from the Android app only.
+    if (!Capacitor.isNativePlatform()) return;
     // The plugin records every exception as non-fatal; the key tells the fatal ones apart in the console.
     await FirebaseCrashlytics.recordException({
       message: error instanceof Error ? `${error.name}: ${error.message}` : String(error),

@@ -31,12 +31,17 @@ function subscribe(subscription: Promise<unknown>, onError: (error: unknown) => 
   subscription.catch(onError);
 }
 
+// Pushes reach only the Android app; in a browser there is nothing to listen to.
+const native = () => Capacitor.isNativePlatform();
+
 class CapacitorMessagingService implements MessagingService {
   async getToken(): Promise<string> {
+    if (!native()) throw new Error('Push messaging runs only in the Android app');
     return (await FirebaseMessaging.getToken()).token;
   }
 
   onTokenRefresh(listener: (token: string) => void, onError: (error: unknown) => void): void {
+    if (!native()) return;
     subscribe(
       FirebaseMessaging.addListener('tokenReceived', (event) => listener(event.token)),
       onError,
@@ -44,6 +49,7 @@ class CapacitorMessagingService implements MessagingService {
   }
 
   onMessage(listener: PushListener): void {
+    if (!native()) return;
     subscribe(
       FirebaseMessaging.addListener('notificationReceived', (event) =>
         listener(toPushMessage(event.notification.data)),
@@ -52,6 +58,7 @@ class CapacitorMessagingService implements MessagingService {
   }
 
   onMessageOpenedApp(listener: PushListener): void {
+    if (!native()) return;
     subscribe(
       FirebaseMessaging.addListener('notificationActionPerformed', (event) =>
         listener(toPushMessage(event.notification.data)),
@@ -61,8 +68,7 @@ class CapacitorMessagingService implements MessagingService {
 
   setBackgroundMessageHandler(): void {
     // On Android a message that arrives while no web view runs is shown by the app's own native
-    // messaging service (android/…/TalvorenMessagingService.java); nothing runs in JavaScript then.
-    if (!Capacitor.isNativePlatform()) return;
+    // messaging service (android/…/TalvorenMessagingService.java); no JavaScript runs then.
   }
 }
 

@@ -1,0 +1,127 @@
+import { useEffect } from 'react';
+import { tr } from '@/core/l10n/translations';
+import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
+import { AppButtonStyles } from '@/core/theme/app-button-styles';
+import { AppColors, argbToCss } from '@/core/theme/colors';
+import { role, type TextStyle, textStyleToCss } from '@/core/theme/text-style';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
+import { StyledButton } from '@/ui/components/styled-button';
+
+const grey = 0xff9e9e9e;
+// The theme leaves the large body role at Material's default.
+const bodyLarge: TextStyle = { fontFamily: 'Roboto', fontSize: 16, fontWeight: 400, color: 0xff1d1b20 };
+/** Above the overlay host's own handler for the top dialog, so this one runs instead. */
+const backGuardPriority = 151;
+
+type Answer = 'yes' | 'no';
+
+/** Keeps the system back action from closing the dialog it sits in; a tap outside still closes it. */
+function BackActionGuard() {
+  useEffect(() => {
+    const swallow = (event: Event) => {
+      const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
+      detail.register(backGuardPriority, () => {});
+    };
+    document.addEventListener('ionBackButton', swallow);
+    return () => document.removeEventListener('ionBackButton', swallow);
+  }, []);
+  return null;
+}
+
+function TextButton({ label, color, onPress }: { label: string; color: number; onPress: () => void }) {
+  return (
+    <button
+      type="button"
+      className="app-dialog-button"
+      style={{ ...textStyleToCss(role('bodyMedium')), color: argbToCss(color) }}
+      onClick={onPress}
+    >
+      {label}
+    </button>
+  );
+}
+
+function AnswerButton({ answer, label, color }: { answer: Answer; label: string; color: number }) {
+  const layer = useOverlayLayer();
+  return <TextButton label={label} color={color} onPress={() => layer.close(answer)} />;
+}
+
+function RatingActions() {
+  const layer = useOverlayLayer();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', width: '100%' }}>
+      <div style={{ padding: '0 12px' }}>
+        <StyledButton
+          buttonStyle={AppButtonStyles.filledAlt({ backgroundColor: AppColors.accent2, fullwidth: true })}
+          onClick={() => {
+            layer.close();
+            void ThirdPartyLauncher.openAppStore();
+          }}
+        >
+          {tr('Add a rating')}
+        </StyledButton>
+      </div>
+      <button
+        type="button"
+        className="app-dialog-button"
+        style={{ ...textStyleToCss(role('bodyMedium', { fontWeight: 600 })), color: argbToCss(grey) }}
+        onClick={() => layer.close()}
+      >
+        {tr('Close')}
+      </button>
+    </div>
+  );
+}
+
+function RatingContent() {
+  const texts = [
+    'Great to hear!',
+    'Could you please take a minute to give us a good rating?',
+    'This will help us attract more employers to post more jobs.',
+  ];
+  return (
+    <>
+      {texts.map((text) => (
+        <p key={text} style={{ ...textStyleToCss(bodyLarge), marginBottom: 8 }}>
+          {tr(text)}
+        </p>
+      ))}
+    </>
+  );
+}
+
+/** The app's own two-step review prompt; a seeker who enjoys the app is sent to its store page. */
+export class InappReviewManager {
+  async tryShowInappReview(_context?: unknown): Promise<void> {
+    const question = (
+      <>
+        <BackActionGuard />
+        <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>
+          {tr('Are you enjoying your experience on Talvoren so far?')}
+        </p>
+      </>
+    );
+    const answer = await AppOverlay.showAppDialog<Answer>(
+      AppOverlay.getAlertDialog(
+        [
+          <AnswerButton key="yes" answer="yes" label={tr('🙂 Yes')} color={AppColors.accent2} />,
+          <AnswerButton key="no" answer="no" label={tr('😞 No')} color={AppColors.black} />,
+        ],
+        question,
+        { dismissable: false },
+      ),
+    );
+    if (answer === 'no') {
+      await AppOverlay.showInfo({
+        info: tr(
+          'Sorry to hear that. Feel free to leave us a message by using the feedback form to tell us about your experience and improvements you would like to see.',
+        ),
+      });
+    } else if (answer === 'yes') {
+      await AppOverlay.showAppDialog(
+        AppOverlay.getAlertDialog([<RatingActions key="rate" />], <RatingContent />),
+      );
+    }
+  }
+}

@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { useLocation } from 'react-router-dom';
+import { dashboardBranches } from '@/core/route/route-table';
+import { AuthRoute, OnboardingRoute, PosterWebviewRoute, WelcomeRoute } from '@/core/route/routes';
+import { FcmListener } from '@/data/services/firebase/fcm-listener';
+import { ForcedUpdateCheck } from '@/ui/components/forced-update/forced-update-check';
+import { InappReview } from '@/ui/components/inapp-review/inapp-review';
+
+const dashboardPaths: ReadonlySet<string> = new Set(dashboardBranches.map((branch) => branch.path));
+const signedOutPaths: ReadonlySet<string> = new Set([
+  AuthRoute.path,
+  WelcomeRoute.path,
+  OnboardingRoute.path,
+  PosterWebviewRoute.path,
+]);
+
+/**
+ * The push listener, the forced-update check and the review prompt of the dashboard page. They come
+ * with the first dashboard branch shown and stay under the pages pushed over it; a signed-out screen
+ * ends them, so the next sign-in starts a new dashboard (and a new version check).
+ */
+export function DashboardCompanions() {
+  const { pathname } = useLocation();
+  const [active, setActive] = useState(false);
+  const next = dashboardPaths.has(pathname) ? true : signedOutPaths.has(pathname) ? false : active;
+  if (next !== active) setActive(next);
+  if (!next) return null;
+  return (
+    <FcmListener>
+      <ForcedUpdateCheck />
+      <InappReview />
+    </FcmListener>
+  );
+}

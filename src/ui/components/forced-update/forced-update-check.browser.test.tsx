@@ -1,0 +1,160 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import axe from 'axe-core';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { Env } from '@/core/env';
+import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
+import { Api } from '@/data/services/api/api';
+import { httpClient } from '@/data/services/api/http-client';
+import { appInfoService } from '@/data/services/app-info/app-info-service';
+import { versionCheckHandlers } from '@/mocks/handlers/version-check';
+import { installMemoryStorage } from '@/mocks/memory-storage';
+import { createStandinFetch } from '@/mocks/standin-fetch';
+import { createAppQueryClient } from '@/providers/app-state';
+import {
+  installFakeNavigator,
+  nextFrames,
+  OverlayTestRoot,
+  pressHardwareBack,
+  resetOverlays,
+} from '@/ui/components/overlay/overlay-test-kit';
+import { ForcedUpdateCheck } from './forced-update-check';
+
+const seeker = 'seeker@talvoren.test';
+let requests: URL[];
+
+function backendAnswers(reply: () => Response) {
+  serveFrom([http.get('*/v3/seeker/version/check', reply)]);
+}
+
+function serveFrom(handlers: Parameters<typeof createStandinFetch>[0]) {
+  const fetch = createStandinFetch(handlers);
+  httpClient.use(async (request) => {
+    requests.push(new URL(request.url));
+    return fetch(request);
+  });
+}
+
+async function showDashboard() {
+  await render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <OverlayTestRoot>
+        <ForcedUpdateCheck />
+        <p>Dashboard</p>
+      </OverlayTestRoot>
+    </QueryClientProvider>,
+  );
+}
+
+function dialogs() {
+  return document.querySelectorAll('[role="alertdialog"]');
+}
+
+let openAppStore: Mock<() => Promise<void>>;
+
+beforeEach(async () => {
+  requests = [];
+  await installMemoryStorage({ plain: { user: seeker }, secure: { session: 's-1' } });
+  appInfoService.use({
+    getPackageInfo: async () => ({
+      packageName: 'com.talvoren.seeker.dev',
+      version: '3.4.1',
+      buildNumber: '341',
+    }),
+  });
+  await Env.init();
+  Api.resetForTests();
+  Api.init();
+  installFakeNavigator();
+  openAppStore = vi.fn(async () => {});
+  vi.spyOn(ThirdPartyLauncher, 'openAppStore').mockImplementation(openAppStore);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  httpClient.reset();
+  Env.resetForTests();
+  appInfoService.reset();
+  resetOverlays();
+});
+
+describe('the forced-update check', () => {
+  it('asks with its queries in order, without the session', async () => {
+    backendAnswers(() => HttpResponse.json({ msg: 'ok' }));
+    await showDashboard();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0]!.pathname).toBe('/v3/seeker/version/check');
+    expect([...requests[0]!.searchParams]).toEqual([
+      ['app_version', '3.4.1'],
+      ['app_type', 'android'],
+      ['os_version', 'android'],
+      ['device', 'android'],
+      ['user_type', 'seeker'],
+      ['user', seeker],
+    ]);
+  });
+
+  it('an "err_msg" shows "New update" that neither the barrier nor back closes; Update opens the store', async () => {
+    backendAnswers(() => HttpResponse.json({ err_msg: 'Version 3.4.1 is no longer supported.' }));
+    await showDashboard();
+    const dialog = page.getByRole('alertdialog', { name: 'New update' });
+    await expect.element(dialog).toBeVisible();
+    await expect.element(dialog.getByText('Version 3.4.1 is no longer supported.')).toBeVisible();
+    expect((await axe.run(document.body)).violations.filter((v) => v.id !== 'color-contrast')).toEqual([]);
+
+    const barrier = document.querySelector<HTMLElement>('.app-layer-barrier')!;
+    await userEvent.click(barrier, { position: { x: 5, y: 5 } });
+    expect(pressHardwareBack().routerPopped).toBe(false);
+    await page.getByRole('button', { name: 'Update' }).click();
+    expect(openAppStore).toHaveBeenCalledOnce();
+    await nextFrames();
+    expect(dialogs()).toHaveLength(1);
+  });
+
+  it('an empty "err_msg" still shows the dialog, with no text', async () => {
+    backendAnswers(() => HttpResponse.json({ err_msg: '', msg: 'Please update' }));
+    await showDashboard();
+    await expect.element(page.getByRole('alertdialog', { name: 'New update' })).toBeVisible();
+    expect(page.getByRole('alertdialog').element().querySelector('.app-dialog-content')?.textContent).toBe(
+      '',
+    );
+  });
+
+  it.each([
+    ['a null "err_msg"', () => HttpResponse.json({ err_msg: null, msg: 'Up to date' })],
+    ['no "err_msg"', () => HttpResponse.json({ msg: 'Up to date' })],
+    ['an error reply', () => HttpResponse.json({ err_msg: 'Server error' }, { status: 500 })],
+    [
+      'a page that is not JSON (a captive portal)',
+      () => new HttpResponse('<html>', { headers: { 'content-type': 'text/html' } }),
+    ],
+  ])('%s shows nothing', async (_, reply) => {
+    backendAnswers(reply);
+    await showDashboard();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await nextFrames(3);
+    expect([...dialogs()].map((d) => d.textContent)).toEqual([]);
+  });
+
+  it('without a stored user no request is made', async () => {
+    await installMemoryStorage();
+    backendAnswers(() => HttpResponse.json({ err_msg: 'Update' }));
+    await showDashboard();
+    await nextFrames(3);
+    expect(requests).toEqual([]);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it('the stand-in backend answers an outdated version with its notice', async () => {
+    serveFrom(versionCheckHandlers);
+    localStorage.setItem('standin:minimum-app-version', '3.10.0');
+    try {
+      await showDashboard();
+      await expect.element(page.getByRole('alertdialog', { name: 'New update' })).toBeVisible();
+    } finally {
+      localStorage.removeItem('standin:minimum-app-version');
+    }
+  });
+});
