@@ -181,3 +181,10 @@ export function goStack(location: string): string[] {
   }
   return stack;
 }
+
+const branchRootPaths: ReadonlySet<string> = new Set(dashboardBranches.map((branch) => branch.path));
+
+/** Whether a location shows the dashboard: one of the six branch roots, with the navigation bar. */
+export function isDashboardLocation(pathname: string): boolean {
+  return branchRootPaths.has(pathname);
+}
