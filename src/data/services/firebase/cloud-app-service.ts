@@ -1,4 +1,3 @@
-import { getApps, initializeApp } from 'firebase/app';
 import type { FirebaseAppOptions } from '@/data/services/app-config';
 import { serviceSlot } from '@/data/services/service-slot';
 
@@ -9,6 +8,8 @@ export interface CloudAppService {
 
 class FirebaseCloudAppService implements CloudAppService {
   async initializeApp(name: string, options: FirebaseAppOptions): Promise<void> {
+    // Loaded apart from the first screen's code; nothing waits on it but this step.
+    const { getApps, initializeApp } = await import('firebase/app');
     if (getApps().some((app) => app.name === name)) return;
     initializeApp({ ...options }, name);
   }
