@@ -1,10 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/core/env';
 import { JobTitle } from '@/data/dto/job-title';
 import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
 import { AppInitializationData, sortJobTitles } from '@/data/services/api/initialization-data';
+import { ChatService } from '@/data/services/chat/chat-service';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { storageBackends } from '@/data/services/storage/storage-backend';
 import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
@@ -131,6 +132,18 @@ describe('the first screen', () => {
     expect(error?.message.startsWith('Failed to fetch job tags. Error: ')).toBe(true);
     expect(takeStartupError()).toBeNull();
     expect(AppStorage.getString('session')).toBe(FIXTURE_SESSION);
+  });
+});
+
+describe('the first screen when the chat layer fails to start', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('keeps the session, opens the dashboard with the error and loads nothing more', async () => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    vi.spyOn(ChatService, 'init').mockRejectedValue(new Error('Push token registration failed'));
+    await expect(setInitialRoute()).resolves.toBe('/');
+    expect(takeStartupError()?.message).toBe('Error: Push token registration failed');
+    expect(sent).toEqual([]);
   });
 });
 

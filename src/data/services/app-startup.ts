@@ -2,7 +2,7 @@ import { Env, EnvType } from '@/core/env';
 import { initLocalisation } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { AuthRoute, HomeRoute, PosterWebviewRoute, WelcomeRoute } from '@/core/route/routes';
-import type { ErrorWithMessage } from '@/data/custom-errors';
+import { ErrorWithMessage } from '@/data/custom-errors';
 import { Api } from '@/data/services/api/api';
 import { AppInitializationData, InitializationError } from '@/data/services/api/initialization-data';
 import { ChatService } from '@/data/services/chat/chat-service';
@@ -65,20 +65,21 @@ export async function setInitialRoute(): Promise<InitialRoute> {
   return initialRoute;
 }
 
-// Only a session the backend rejects signs the seeker out; any other failure keeps the session, so
-// a dead network at launch does not cost the seeker their sign-in.
+// Only a session the backend rejects signs the seeker out; any other failure (no reply, a server
+// error, a malformed reply, the chat layer) keeps the session, so a dead network at launch does not
+// cost the seeker their sign-in.
 async function signedInStart(): Promise<InitialRoute> {
   try {
     await initializeServices(true);
     return new HomeRoute().location as InitialRoute;
   } catch (error) {
     Log.error(String(error));
-    if (error instanceof InitializationError && !error.sessionRejected) {
-      startupError = error;
-      return new HomeRoute().location as InitialRoute;
+    if (error instanceof InitializationError && error.sessionRejected) {
+      // The sign-in route clears the store when it is built.
+      return new AuthRoute().location as InitialRoute;
     }
-    // The sign-in route clears the store when it is built.
-    return new AuthRoute().location as InitialRoute;
+    startupError = error instanceof ErrorWithMessage ? error : new ErrorWithMessage(String(error));
+    return new HomeRoute().location as InitialRoute;
   }
 }
 
