@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { PlaceholderPage } from './placeholder-page';
 import type { AppCustomWebviewParams, ApplicationRecord, ChatHead, SimpleTextPageData } from './route-extras';
 import {
@@ -30,6 +31,16 @@ function required<T>(extra: unknown, route: string): T {
   if (extra === undefined || extra === null) throw new Error(`${route} was built without its extra`);
   return extra as T;
 }
+
+const LazyPosterWebView = lazyPage(() =>
+  import('@/ui/pages/poster/poster-web-view').then((m) => m.PosterWebView),
+);
+const LazyOnboardingPage = lazyPage(() =>
+  import('@/ui/pages/onboarding/onboarding-page').then((m) => m.OnboardingPage),
+);
+const LazyAppCustomWebviewPage = lazyPage(() =>
+  import('@/ui/pages/webview/app-custom-webview').then((m) => m.AppCustomWebviewPage),
+);
 
 export const pageBuilders = {
   JobDetailRoute: ({ params }) => {
@@ -68,10 +79,10 @@ export const pageBuilders = {
     const route = JobApplicationChatBotRoute.fromSearch(search);
     return <PlaceholderPage name={`JobApplicationChatBotPage ${route.jobTitle} ${route.jobId}`} />;
   },
-  PosterWebviewRoute: placeholder('PosterWebView'),
+  PosterWebviewRoute: () => <LazyPosterWebView />,
   AuthRoute: () => <PlaceholderPage name="AuthPage" withBack={false} />,
-  WelcomeRoute: () => <PlaceholderPage name="WelcomePage" withBack={false} />,
-  OnboardingRoute: placeholder('OnboardingPage'),
+  WelcomeRoute: () => <WelcomePage />,
+  OnboardingRoute: ({ buildId }) => <LazyOnboardingPage key={buildId} />,
   ManagePremiumRoute: placeholder('ManagePremiumPage'),
   PurchasePremiumWebviewRoute: ({ search }) => {
     const route = PurchasePremiumWebviewRoute.fromSearch(search);
@@ -81,10 +92,12 @@ export const pageBuilders = {
     required<ChatHead>(extra, 'ChatDetailRoute');
     return <PlaceholderPage name="ChatPage" />;
   },
-  WebViewRoute: ({ extra }) => {
-    required<AppCustomWebviewParams>(extra, 'WebViewRoute');
-    return <PlaceholderPage name="AppCustomWebview" />;
-  },
+  WebViewRoute: ({ extra, buildId }) => (
+    <LazyAppCustomWebviewPage
+      key={buildId}
+      params={required<AppCustomWebviewParams>(extra, 'WebViewRoute')}
+    />
+  ),
   ClosedApplicationsRoute: ({ extra }) => {
     required<readonly ApplicationRecord[]>(extra, 'ClosedApplicationsRoute');
     return <PlaceholderPage name="ClosedApplicationsPage" />;

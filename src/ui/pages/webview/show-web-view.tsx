@@ -1,16 +1,22 @@
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { appCustomWebviewParams } from '@/core/app-webview-controller';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
-import { AppCustomWebview } from '@/ui/pages/webview/app-custom-webview';
 import './webview.css';
+
+// The sign-up screens call this, so the web view itself stays out of the first load.
+const AppCustomWebview = lazy(() =>
+  import('@/ui/pages/webview/app-custom-webview').then((m) => ({ default: m.AppCustomWebview })),
+);
 
 function PlainWebViewPage({ uri }: { uri: URL }) {
   const layer = useOverlayLayer();
   const [params] = useState(() => appCustomWebviewParams({ uri }));
   return (
     <div className="app-plain-page">
-      <AppCustomWebview params={params} onBack={() => layer.close()} />
+      <Suspense>
+        <AppCustomWebview params={params} onBack={() => layer.close()} />
+      </Suspense>
     </div>
   );
 }

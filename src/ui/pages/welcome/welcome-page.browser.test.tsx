@@ -1,0 +1,43 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
+import { Route } from 'react-router-dom';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { expectNoAxeViolations } from '@/test/axe-scan';
+import {
+  installFakeNavigator,
+  OverlayTestRoot,
+  resetOverlays,
+} from '@/ui/components/overlay/overlay-test-kit';
+import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
+
+let navigator: ReturnType<typeof installFakeNavigator>;
+beforeEach(() => {
+  navigator = installFakeNavigator();
+});
+afterEach(resetOverlays);
+
+describe('WelcomePage', () => {
+  it.each([
+    ['Find Jobs', '/auth'],
+    ['Hire Staff', '/poster-page'],
+  ])('%s goes to %s', async (label, location) => {
+    await render(
+      <IonApp>
+        <OverlayTestRoot>
+          <IonReactMemoryRouter initialEntries={['/welcome']}>
+            <IonRouterOutlet>
+              <Route path="/welcome" element={<WelcomePage />} />
+            </IonRouterOutlet>
+          </IonReactMemoryRouter>
+        </OverlayTestRoot>
+      </IonApp>,
+    );
+    await expect.element(page.getByRole('heading', { name: 'Talvoren' })).toBeVisible();
+    await expectNoAxeViolations();
+    await page.getByRole('button', { name: label }).click();
+    expect(navigator.go.mock.calls.map(([to]) => to)).toEqual([location]);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+});
