@@ -1,15 +1,16 @@
+import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
-import { useForcedUpdate } from './forced-update-provider';
+import { forcedUpdateProvider } from './forced-update-provider';
 
 /**
  * Puts up the backend's update notice in a dialog the seeker cannot close; its one button leads to
  * the store, and the dialog is still there on return. Draws nothing itself.
  */
 export function ForcedUpdateCheck() {
-  const { data } = useForcedUpdate();
+  const { data } = useQuery(forcedUpdateProvider);
   const notice = data?.errMsg ?? null;
   useEffect(() => {
     if (notice === null) return;

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import { VersionCheck } from '@/data/dto/account';
 import { Api } from '@/data/services/api/api';
 import type { JsonMap } from '@/data/services/api/api-response';
@@ -44,14 +44,12 @@ export async function forcedUpdate(): Promise<VersionCheck | null> {
 }
 
 /**
- * The check runs once per dashboard page: the holder is dropped as soon as the dashboard's check
- * component unmounts, and never goes stale while it stays.
+ * The holder of the check. It runs once per dashboard page: the holder is dropped as soon as the
+ * dashboard's check component unmounts, and never goes stale while it stays.
  */
-export function useForcedUpdate() {
-  return useQuery({
-    queryKey: forcedUpdateKeys.check(),
-    queryFn: forcedUpdate,
-    staleTime: Number.POSITIVE_INFINITY,
-    gcTime: 0,
-  });
-}
+export const forcedUpdateProvider = queryOptions({
+  queryKey: forcedUpdateKeys.check(),
+  queryFn: forcedUpdate,
+  staleTime: Number.POSITIVE_INFINITY,
+  gcTime: 0,
+});
