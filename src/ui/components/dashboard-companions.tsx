@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { dashboardBranches } from '@/core/route/route-table';
+import { isDashboardLocation } from '@/core/route/route-table';
 import { AuthRoute, OnboardingRoute, PosterWebviewRoute, WelcomeRoute } from '@/core/route/routes';
 import { FcmListener } from '@/data/services/firebase/fcm-listener';
 import { ForcedUpdateCheck } from '@/ui/components/forced-update/forced-update-check';
 import { InappReview } from '@/ui/components/inapp-review/inapp-review';
 
-const dashboardPaths: ReadonlySet<string> = new Set(dashboardBranches.map((branch) => branch.path));
 const signedOutPaths: ReadonlySet<string> = new Set([
   AuthRoute.path,
   WelcomeRoute.path,
@@ -22,7 +21,7 @@ const signedOutPaths: ReadonlySet<string> = new Set([
 export function DashboardCompanions() {
   const { pathname } = useLocation();
   const [active, setActive] = useState(false);
-  const next = dashboardPaths.has(pathname) ? true : signedOutPaths.has(pathname) ? false : active;
+  const next = isDashboardLocation(pathname) ? true : signedOutPaths.has(pathname) ? false : active;
   if (next !== active) setActive(next);
   if (!next) return null;
   return (
