@@ -5,6 +5,7 @@ declare const __STANDIN__: boolean;
 
 interface ImportMetaEnv {
   readonly VITE_STORE_PACKAGE_ID?: string;
+  readonly VITE_PRODUCT_SITE?: string;
   readonly VITE_DEV_API_HOST?: string;
   readonly VITE_DEV_WEB_HOST?: string;
   readonly VITE_DEV_EMPLOYER_SITE?: string;

@@ -4,6 +4,7 @@ import { cloudAppService } from '@/data/services/firebase/cloud-app-service';
 import { crashReporterService } from '@/data/services/firebase/crash-reporter-service';
 import { messagingService } from '@/data/services/firebase/messaging-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
+import { socialLoginService } from '@/data/services/oauth/social-login-service';
 import {
   FakeAnalyticsService,
   FakeCloudAppService,
@@ -11,6 +12,7 @@ import {
   FakeMessagingService,
 } from './fake-firebase';
 import { FakeLocalNotificationService } from './fake-local-notifications';
+import { FakeSocialLoginService } from './fake-social-login';
 import { standinFaults } from './faults';
 import { handlers } from './handlers';
 import { createStandinFetch } from './standin-fetch';
@@ -24,4 +26,5 @@ export async function installStandin(): Promise<void> {
   analyticsService.use(new FakeAnalyticsService());
   crashReporterService.use(new FakeCrashReporterService());
   localNotificationService.use(new FakeLocalNotificationService());
+  socialLoginService.use(new FakeSocialLoginService());
 }

@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { AuthPage } from '@/ui/pages/auth/auth-page';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { PlaceholderPage } from './placeholder-page';
 import type { AppCustomWebviewParams, ApplicationRecord, ChatHead, SimpleTextPageData } from './route-extras';
@@ -80,7 +81,7 @@ export const pageBuilders = {
     return <PlaceholderPage name={`JobApplicationChatBotPage ${route.jobTitle} ${route.jobId}`} />;
   },
   PosterWebviewRoute: () => <LazyPosterWebView />,
-  AuthRoute: () => <PlaceholderPage name="AuthPage" withBack={false} />,
+  AuthRoute: () => <AuthPage />,
   WelcomeRoute: () => <WelcomePage />,
   OnboardingRoute: ({ buildId }) => <LazyOnboardingPage key={buildId} />,
   ManagePremiumRoute: placeholder('ManagePremiumPage'),

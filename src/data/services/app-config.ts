@@ -84,6 +84,8 @@ export const appConfig = {
     storeWebHost: value(env.VITE_STORE_WEB_HOST, 'play.google.com'),
     whatsappShareHost: value(env.VITE_WHATSAPP_SHARE_HOST, 'wa.me'),
   },
+  /** The product web site: the sign-up consent's "/terms" and "/privacy" pages, for both environments. */
+  productSite: value(env.VITE_PRODUCT_SITE, 'https://www.talvoren.com'),
   googleWebClientId: value(env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
   facebookAppId: value(env.VITE_FACEBOOK_APP_ID, ''),
   sendbirdAppId: {

@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { authHandlers } from './auth';
 import { countryMobileHandlers } from './country-mobile';
 import { shellCallHandlers } from './shell-calls';
 import { startupHandlers } from './startup';
@@ -6,6 +7,7 @@ import { versionCheckHandlers } from './version-check';
 
 // Each feature adds its own handler list here.
 export const handlers: RequestHandler[] = [
+  ...authHandlers,
   ...countryMobileHandlers,
   ...startupHandlers,
   ...shellCallHandlers,

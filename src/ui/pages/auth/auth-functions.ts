@@ -1,0 +1,52 @@
+import type { Store } from 'jotai/vanilla/store';
+import { tr } from '@/core/l10n/translations';
+import type { OAuthServiceResponse } from '@/data/dto/account';
+import type { ApiContext } from '@/data/services/api/api';
+import { isOAuthCancelled } from '@/data/services/oauth/oauth-service';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { AuthRepository } from './auth-repository';
+import { doAfterAuth } from './auth-utils';
+import { providerShowSignUpFormPrefilled, providerUserSignUpData } from './provider';
+
+function errorText(error: unknown): string | null {
+  if (error == null) return null;
+  if (typeof error === 'string') return error;
+  return error instanceof Error ? error.message : String(error);
+}
+
+function showAuthenticationFailed(info: string): void {
+  void AppOverlay.showInfo({ title: tr('authenticationFailed'), info });
+}
+
+/** What the auth page does with a Google or Facebook response. */
+export const AuthFunctions = {
+  /** A log-in response goes to the backend unchanged; a closed chooser does nothing. */
+  async handleOAuthSignInResponse(response: OAuthServiceResponse, context: ApiContext): Promise<void> {
+    if (isOAuthCancelled(response.error)) return;
+    if (response.error == null && response.hasDeviceData && response.userData !== null) {
+      const reply = await AuthRepository.socialLogin(response.userData, context);
+      if (reply.hasError) {
+        showAuthenticationFailed(reply.error?.message || tr('errorMsgServerErrorBody'));
+        return;
+      }
+      void doAfterAuth(reply);
+      return;
+    }
+    showAuthenticationFailed(
+      errorText(response.error) ?? response.validateForSignIn?.message ?? tr('errorMsgServerErrorBody'),
+    );
+  },
+
+  /** A sign-up response fills the sign-up form; nothing is sent until the seeker completes it. */
+  handleOAuthSignUpResponse(store: Store, response: OAuthServiceResponse): void {
+    if (isOAuthCancelled(response.error)) return;
+    if (response.error == null && response.hasEmail && response.userData !== null) {
+      store.set(providerShowSignUpFormPrefilled, true);
+      store.set(providerUserSignUpData, response.userData);
+      return;
+    }
+    // The services name some failures by their text key.
+    const error = errorText(response.error);
+    showAuthenticationFailed(error === null ? tr('errorMsgAuthAccountMissingEmail') : tr(error));
+  },
+};

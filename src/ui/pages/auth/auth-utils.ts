@@ -1,0 +1,98 @@
+import { tr } from '@/core/l10n/translations';
+import { Log } from '@/core/logger';
+import { HomeRoute } from '@/core/route/routes';
+import { Tracker } from '@/core/tracker';
+import { ErrorWithMessage } from '@/data/custom-errors';
+import { Validator } from '@/data/input-validation';
+import type { ApiContext } from '@/data/services/api/api';
+import type { ApiResponse } from '@/data/services/api/api-response';
+import { initializeServices } from '@/data/services/app-startup';
+import { saveUserSession } from '@/data/services/storage/save-user-session';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { AuthRepository, type SignInValues, type SignUpValues } from './auth-repository';
+
+export function hideKeyboard(): void {
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
+function errorMessage(response: ApiResponse): string {
+  return response.error?.message ?? tr('errorMsgServerErrorBody');
+}
+
+/**
+ * After a sign-in or sign-up reply: stores the session, loads what every signed-in screen reads and
+ * opens the dashboard. A failed load is shown over the dashboard; the session is kept.
+ */
+export async function doAfterAuth(response: ApiResponse): Promise<void> {
+  const saveError = await saveUserSession(response);
+  if (saveError !== null) {
+    AppOverlay.clearLoadingIndicator();
+    void AppOverlay.showInfo({ title: tr('errorMsgInternalError'), info: String(saveError) });
+    return;
+  }
+  try {
+    await initializeServices(true);
+  } catch (error) {
+    AppOverlay.clearLoadingIndicator();
+    Log.error(error);
+    const info = error instanceof ErrorWithMessage ? error.message : String(error);
+    void AppOverlay.showInfo({ title: tr('error'), info });
+  }
+  AppOverlay.clearLoadingIndicator();
+  new HomeRoute().go();
+}
+
+async function authenticate(
+  send: () => Promise<ApiResponse>,
+  failureTitle: string,
+  onSuccess: (response: ApiResponse) => void,
+): Promise<void> {
+  hideKeyboard();
+  AppOverlay.showLoadingIndicator();
+  const response = await send();
+  if (response.hasError) {
+    AppOverlay.clearLoadingIndicator();
+    void AppOverlay.showInfo({ title: failureTitle, info: errorMessage(response) });
+    return;
+  }
+  onSuccess(response);
+}
+
+export const AuthUtils = {
+  signIn(values: SignInValues): Promise<void> {
+    return authenticate(
+      () => AuthRepository.login(values),
+      tr('signInFailed'),
+      (response) => {
+        void doAfterAuth(response);
+        Tracker.recordLogin();
+      },
+    );
+  },
+
+  signUp(values: SignUpValues): Promise<void> {
+    return authenticate(
+      () => AuthRepository.register(values),
+      tr('signUpFailed'),
+      (response) => {
+        Tracker.recordSignUp();
+        void doAfterAuth(response);
+      },
+    );
+  },
+
+  /** The forgot-password sheet's Submit: an address that is no e-mail is not sent. */
+  async requestNewPassword(email: string, context: ApiContext): Promise<void> {
+    const invalid = Validator.validateEmail(email);
+    if (invalid !== undefined) {
+      AppOverlay.showSnackBar('error', invalid);
+      return;
+    }
+    const response = await AuthRepository.requestNewPassword(email, context);
+    if (response.hasError) {
+      AppOverlay.showSnackBar('error', errorMessage(response));
+      return;
+    }
+    void AppOverlay.showInfo({ title: tr('Password Reset'), info: tr('passwordResetComplete') });
+  },
+};
