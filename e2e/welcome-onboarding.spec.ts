@@ -36,6 +36,7 @@ test.describe('welcome and onboarding', () => {
     await page.getByRole('button', { name: 'Hire Staff' }).click();
     await expect(page).toHaveURL(/\/poster-page$/);
     await expect(page.getByTestId('app-web-view').last()).toBeVisible();
+    await expectAccessible(page);
   });
 
   test('onboarding: Continue, Continue, Get Started reaches sign-in; swiping back brings Continue again', async ({
