@@ -83,6 +83,17 @@ describe('InAppBrowserWebViewService', () => {
     await vi.waitFor(() => expect(plugin.listeners.size).toBe(0));
   });
 
+  it('closes a window that finishes opening after its page went away', async () => {
+    let opened = () => {};
+    plugin.openInWebView.mockImplementationOnce(() => new Promise<void>((resolve) => (opened = resolve)));
+    const view = new InAppBrowserWebViewService().create(handlers(() => null).handlers);
+    const loading = view.load('https://jobs.example.com/');
+    view.dispose();
+    opened();
+    await loading;
+    expect(plugin.close).toHaveBeenCalledOnce();
+  });
+
   it('does not close a window the seeker closed already', async () => {
     const { calls, handlers: h } = handlers(() => null);
     const view = new InAppBrowserWebViewService().create(h);

@@ -24,12 +24,13 @@ function basicAuthorization(user: string, password: string): string {
 class InAppBrowserSession implements WebViewSession {
   private listeners: Promise<PluginListenerHandle>[] = [];
   private open = false;
+  private disposed = false;
   private url = '';
 
   constructor(private readonly handlers: WebViewHandlers) {}
 
   async load(url: string): Promise<void> {
-    if (this.handlers.onNavigationRequest(url) === 'prevent') return;
+    if (this.disposed || this.handlers.onNavigationRequest(url) === 'prevent') return;
     const headers = this.authorizationFor(url);
     this.listen();
     this.url = url;
@@ -47,6 +48,8 @@ class InAppBrowserSession implements WebViewSession {
         },
       });
       this.open = true;
+      // The page went away while the window was opening.
+      if (this.disposed) this.dispose();
     } catch (error) {
       this.handlers.onResourceError({ url, description: String(error) });
     }
@@ -109,6 +112,7 @@ class InAppBrowserSession implements WebViewSession {
   detach(): void {}
 
   dispose(): void {
+    this.disposed = true;
     for (const handle of this.listeners) void handle.then((h) => h.remove());
     this.listeners = [];
     if (this.open) {
