@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 
-/** The sign-in screen: its placeholder until the sign-in screens land, then their page. */
-const signInScreen = (page: Page) =>
-  page.getByRole('heading', { name: /^(AuthPage|Get started to find your job)$/ });
+const signInScreen = (page: Page) => page.getByRole('heading', { name: 'Get started to find your job' });
 
 /** Drags across the slides with the pointer, as a finger swipes. */
 async function swipe(page: Page, dx: number): Promise<void> {
