@@ -43,6 +43,10 @@ const LazyAppCustomWebviewPage = lazyPage(() =>
   import('@/ui/pages/webview/app-custom-webview').then((m) => m.AppCustomWebviewPage),
 );
 
+const SecurityPreferencesPage = lazyPage(() =>
+  import('@/ui/pages/settings/security-preferences-page').then((page) => page.SecurityPreferencesPage),
+);
+
 export const pageBuilders = {
   JobDetailRoute: ({ params }) => {
     const route = JobDetailRoute.fromParams(params);
@@ -60,7 +64,7 @@ export const pageBuilders = {
   AddLanguageRoute: placeholder('AddLanguagePage'),
   AddSkillRoute: placeholder('AddSkillPage'),
   ReferralsRoute: placeholder('ReferralsPage'),
-  SettingRoute: placeholder('SecurityPreferencesPage'),
+  SettingRoute: ({ buildId }) => <SecurityPreferencesPage visit={buildId} />,
   ViewedEmployerRoute: placeholder('ViewedEmployerPage'),
   CVToolsRoute: placeholder('CVToolsPage'),
   SimpleTextRoute: ({ extra }) => {

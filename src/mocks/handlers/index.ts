@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { countryMobileHandlers } from './country-mobile';
+import { settingsHandlers } from './settings';
 import { shellCallHandlers } from './shell-calls';
 import { startupHandlers } from './startup';
 import { versionCheckHandlers } from './version-check';
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...countryMobileHandlers,
   ...startupHandlers,
   ...shellCallHandlers,
+  ...settingsHandlers,
   ...versionCheckHandlers,
 ];

@@ -1,0 +1,82 @@
+import { HttpResponse, http } from 'msw';
+import { withSeeker } from '@/mocks/auth';
+import { db, type StandinSeeker } from '@/mocks/db';
+import { initialEmailSettings } from '@/mocks/fixtures/settings';
+
+interface EmailSettings {
+  applicant_booster: number;
+  top_matching: boolean;
+}
+
+interface AccountState {
+  emailSettings: EmailSettings;
+  deactivated: boolean;
+}
+
+// Keyed by the seeker object, so `resetDb` (which makes fresh seekers) starts these afresh too.
+const accounts = new WeakMap<StandinSeeker, AccountState>();
+
+export function accountStateOf(seeker: StandinSeeker): AccountState {
+  let state = accounts.get(seeker);
+  if (!state) {
+    state = { emailSettings: { ...initialEmailSettings }, deactivated: false };
+    accounts.set(seeker, state);
+  }
+  return state;
+}
+
+const badRequest = (message: string) => HttpResponse.json({ err_msg: message }, { status: 400 });
+
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request.json().catch(() => null);
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+function removeSeeker(seeker: StandinSeeker): void {
+  db.seekers = db.seekers.filter((other) => other !== seeker);
+  for (const [token, email] of db.sessions) if (email === seeker.email) db.sessions.delete(token);
+}
+
+export const settingsHandlers = [
+  http.get(
+    '*/v4/seeker/get-seeker-email-settings',
+    withSeeker(({ seeker }) =>
+      HttpResponse.json({
+        seeker_email_settings: { seeker_id: seeker.id, ...accountStateOf(seeker).emailSettings },
+      }),
+    ),
+  ),
+  http.post(
+    '*/v4/seeker/update-seeker-email-settings',
+    withSeeker(async ({ request, seeker }) => {
+      const { top_matching: topMatching } = await bodyOf(request);
+      if (typeof topMatching !== 'boolean') return badRequest('top_matching must be true or false');
+      accountStateOf(seeker).emailSettings.top_matching = topMatching;
+      return HttpResponse.json({ msg: 'Email settings updated' });
+    }),
+  ),
+  http.put(
+    '*/v3/seeker/password-update',
+    withSeeker(async ({ request, seeker }) => {
+      const { password } = await bodyOf(request);
+      if (typeof password !== 'string' || password.length === 0)
+        return badRequest('Password cannot be empty');
+      seeker.password = password;
+      return HttpResponse.json({ msg: 'Password updated' });
+    }),
+  ),
+  http.post(
+    '*/v3/seeker/deactivate',
+    withSeeker(({ seeker }) => {
+      accountStateOf(seeker).deactivated = true;
+      return HttpResponse.json({ msg: 'Account deactivated' });
+    }),
+  ),
+  http.post(
+    '*/v3/seeker/account-delete',
+    withSeeker(({ seeker }) => {
+      removeSeeker(seeker);
+      return HttpResponse.json({ msg: 'Account deleted' });
+    }),
+  ),
+];

@@ -1,0 +1,48 @@
+import { IonIcon } from '@ionic/react';
+import { informationCircleOutline } from 'ionicons/icons';
+import { AppButtonStyles } from '@/core/theme/app-button-styles';
+import { AppColors, argbToCss } from '@/core/theme/colors';
+import { role, textStyleToCss } from '@/core/theme/text-style';
+import { StyledButton } from '@/ui/components/styled-button';
+import './settings.css';
+
+// The palette's red is too light for small text on the page; this shade of it reads.
+const WARNING_RED = 0xffc62828;
+
+/** A section that ends the account: what it does, what follows, and the button that starts it. */
+export function StopAccount({
+  heading,
+  text,
+  warning,
+  buttonLabel,
+  onPressed,
+}: {
+  heading: string;
+  text: string;
+  warning: string;
+  buttonLabel: string;
+  onPressed: () => void;
+}) {
+  return (
+    <section className="settings-section" aria-label={heading}>
+      <h2 className="settings-heading" style={textStyleToCss(role('headlineMedium'))}>
+        {heading}
+      </h2>
+      <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>{text}</p>
+      <p className="settings-warning" style={textStyleToCss(role('bodySmall', { color: WARNING_RED }))}>
+        <IonIcon
+          icon={informationCircleOutline}
+          aria-hidden="true"
+          style={{ color: argbToCss(WARNING_RED) }}
+        />
+        <span>{warning}</span>
+      </p>
+      <StyledButton
+        buttonStyle={AppButtonStyles.filledAlt({ backgroundColor: AppColors.accent, fullwidth: true })}
+        onClick={onPressed}
+      >
+        <span style={textStyleToCss(role('labelLarge', { color: AppColors.white }))}>{buttonLabel}</span>
+      </StyledButton>
+    </section>
+  );
+}
