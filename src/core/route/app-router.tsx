@@ -27,7 +27,8 @@ export function NavigatorBridge() {
       const next = pendingStack.current.shift();
       if (next === undefined) return;
       current.current.ionRouter.push(next, 'forward', 'push');
-      if (pendingStack.current.length > 0) pushNextTimer.current = window.setTimeout(pushNext, ENTER_TIMEOUT_MS);
+      if (pendingStack.current.length > 0)
+        pushNextTimer.current = window.setTimeout(pushNext, ENTER_TIMEOUT_MS);
     };
     // Ionic's page events do not bubble: listen in the capture phase.
     document.addEventListener('ionViewDidEnter', pushNext, true);
