@@ -17,9 +17,11 @@ import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { deviceInfoService } from '@/data/services/device-info/device-info-service';
 import { analyticsService } from '@/data/services/firebase/analytics-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
+import { webViewService } from '@/data/services/web-view/web-view-service';
 import { FIXTURE_SEEKER, findSeeker, resetDb } from '@/mocks/db';
 import { FakeAnalyticsService } from '@/mocks/fake-firebase';
 import { FAKE_GOOGLE_ACCOUNT, FakeSocialLoginService } from '@/mocks/fake-social-login';
+import { FakeWebViewService } from '@/mocks/fake-web-view';
 import { standinFaults } from '@/mocks/faults';
 import { handlers } from '@/mocks/handlers';
 import { INVALID_LOGIN_MESSAGE, lastAuthBodies, resetAuthBodies } from '@/mocks/handlers/auth';
@@ -155,6 +157,12 @@ describe('signing in with e-mail and password', () => {
     expect(analytics.events).toEqual([{ name: 'login', parameters: { method: 'Email' } }]);
   });
 
+  it('goes back to the welcome screen', async () => {
+    const screen = await renderAuth();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => appNavigator.location).toBe('/welcome');
+  });
+
   it('shows the backend refusal and keeps the typed e-mail', async () => {
     const screen = await renderAuth();
     await signIn(screen, FIXTURE_SEEKER.email, 'wrong-password');
@@ -263,6 +271,21 @@ describe('signing up with e-mail', () => {
       .element(screen.getByText('Please agree to our Terms and Privacy policy to register, thank you'))
       .toBeVisible();
     expect(authCalls()).toEqual([]);
+  });
+
+  it('opens the terms and the privacy policy of the product site in the web view', async () => {
+    const webViews = new FakeWebViewService();
+    webViewService.use(webViews);
+    const screen = await renderAuth();
+    await openEmailSignUp(screen);
+    await screen.getByRole('button', { name: 'Terms' }).click();
+    await expect.poll(() => webViews.sessions[0]?.loads).toEqual([`${appConfig.productSite}/terms`]);
+    await screen.getByRole('button', { name: 'Back' }).last().click();
+    await screen.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect.poll(() => webViews.sessions[1]?.loads).toEqual([`${appConfig.productSite}/privacy`]);
+    // Following a link is no answer to the consent: the box keeps its tick.
+    await expect.element(screen.getByRole('checkbox')).toBeChecked();
+    webViewService.reset();
   });
 
   it('shows a refused sign-up with its message', async () => {
