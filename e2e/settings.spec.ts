@@ -8,6 +8,13 @@ const EMAIL = 'seeker@talvoren.test';
 const PASSWORD = 'Talvoren123!';
 const SWITCH = 'Top Matching Jobs - Daily Email Alert';
 
+const signedInEntries: [string, string][] = [
+  [`${PLAIN}user`, EMAIL],
+  [`${PLAIN}country`, 'ID'],
+  [`${PLAIN}lang`, 'en'],
+  [`${SECURE}session`, 'standin-session-1001'],
+];
+
 /** A signed-in start: the fixture seeker's session, written once (a relaunch must not write it again). */
 async function startSignedIn(page: Page, faults?: Record<string, unknown>): Promise<void> {
   await page.addInitScript(
@@ -18,12 +25,7 @@ async function startSignedIn(page: Page, faults?: Record<string, unknown>): Prom
       if (faultsText) localStorage.setItem('standin:faults', faultsText);
     },
     {
-      entries: [
-        [`${PLAIN}user`, EMAIL],
-        [`${PLAIN}country`, 'ID'],
-        [`${PLAIN}lang`, 'en'],
-        [`${SECURE}session`, 'standin-session-1001'],
-      ],
+      entries: signedInEntries,
       faultsText: faults ? JSON.stringify(faults) : null,
     },
   );
