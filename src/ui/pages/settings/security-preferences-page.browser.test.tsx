@@ -175,6 +175,21 @@ describe('the top-matching switch', () => {
     await expect.element(topMatchingSwitch()).toHaveAttribute('aria-busy', 'false');
   });
 
+  it('after a failed load, a change that went through shows what the backend now holds', async () => {
+    standinFaults.set(SETTINGS, {
+      kind: 'status',
+      status: 500,
+      errMsg: 'Settings are unavailable',
+      times: 1,
+    });
+    await renderPage();
+    await expect.element(page.getByText('Error: Settings are unavailable')).toBeVisible();
+    await topMatchingSwitch().click();
+    await expect.element(topMatchingSwitch()).toHaveAttribute('aria-checked', 'true');
+    await expect.element(page.getByText('Error: Settings are unavailable')).not.toBeInTheDocument();
+    expect(sent.filter((request) => request.path === SETTINGS)).toHaveLength(2);
+  });
+
   it('shows off and the error when the settings cannot be loaded', async () => {
     standinFaults.set(SETTINGS, { kind: 'status', status: 500, errMsg: 'Settings are unavailable' });
     await renderPage();
