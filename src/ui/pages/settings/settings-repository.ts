@@ -4,7 +4,8 @@ import { Api, type ApiContext } from '@/data/services/api/api';
 import type { ApiResponse } from '@/data/services/api/api-response';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 
-// The e-mail settings load and change in the background: no overlay, no session dialog.
+// Calls that show neither `Api`'s overlay nor its session dialog: the e-mail settings load and change
+// in the background, and the account removal shows its own overlay.
 const quiet = { showLoadingIndicator: false, interceptResponse: false } as const;
 
 export const seekerEmailSettingsKeys = {
@@ -75,20 +76,12 @@ export const SettingsRepository = {
     return Api.sendPostRequest('/v3/seeker/deactivate', {}, { context });
   },
 
-  /** The two steps of an account removal, without overlay or session dialog: the page shows its own. */
+  /** The two steps of an account removal. */
   deactivateBeforeDelete(): Promise<ApiResponse> {
-    return Api.sendPostRequest(
-      '/v3/seeker/deactivate',
-      {},
-      { showLoadingIndicator: false, interceptResponse: false },
-    );
+    return Api.sendPostRequest('/v3/seeker/deactivate', {}, quiet);
   },
 
   delete(): Promise<ApiResponse> {
-    return Api.sendPostRequest(
-      '/v3/seeker/account-delete',
-      {},
-      { showLoadingIndicator: false, interceptResponse: false },
-    );
+    return Api.sendPostRequest('/v3/seeker/account-delete', {}, quiet);
   },
 };
