@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 
@@ -25,19 +24,6 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
-/**
- * The dashboard as `expectAccessible` scans it, less its tab bar: reached by navigation (not at
- * start-up) the tab buttons keep their "aria-label" on the host, which axe counts as a foreign
- * child of the tab list. That belongs to the dashboard shell and is reported there.
- */
-async function expectDashboardAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .disableRules(['color-contrast'])
-    .exclude('ion-tab-bar')
-    .analyze();
-  expect(results.violations.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
-}
-
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => localStorage.getItem(name), key);
 }
@@ -55,7 +41,7 @@ test.describe('signing in', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     // Scanned once the sign-in page has left, not while both pages are in transition.
     await expect(page.getByRole('heading', { name: 'Get started to find your job' })).toHaveCount(0);
-    await expectDashboardAccessible(page);
+    await expectAccessible(page);
 
     expect(await stored(page, `${SECURE}session`)).toMatch(/^standin-session-1001-/);
     expect(await stored(page, `${PLAIN}session`)).toBeNull();

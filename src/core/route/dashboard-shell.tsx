@@ -57,13 +57,12 @@ export function DashboardShell() {
             {dashboardBranches.map((branch) => {
               const { icon, label } = destinations[branch.navigatorKey];
               return (
-                <IonTabButton
-                  key={branch.path}
-                  tab={branch.navigatorKey}
-                  href={branch.path}
-                  aria-label={label()}
-                >
+                // The name is hidden text, not "aria-label": Ionic's wrapper writes string props back
+                // onto the host at every update, after the button moved the label to its inner tab,
+                // and a labelled host is a stray child of the tab list.
+                <IonTabButton key={branch.path} tab={branch.navigatorKey} href={branch.path}>
                   <IonIcon icon={icon} aria-hidden="true" />
+                  <span className="dashboard-nav-bar__label">{label()}</span>
                 </IonTabButton>
               );
             })}
