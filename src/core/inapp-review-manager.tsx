@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
@@ -11,23 +10,8 @@ import { StyledButton } from '@/ui/components/styled-button';
 const grey = 0xff9e9e9e;
 // The theme leaves the large body role at Material's default.
 const bodyLarge: TextStyle = { fontFamily: 'Roboto', fontSize: 16, fontWeight: 400, color: 0xff1d1b20 };
-/** Above the overlay host's own handler for the top dialog, so this one runs instead. */
-const backGuardPriority = 151;
 
 type Answer = 'yes' | 'no';
-
-/** Keeps the system back action from closing the dialog it sits in; a tap outside still closes it. */
-function BackActionGuard() {
-  useEffect(() => {
-    const swallow = (event: Event) => {
-      const detail = (event as CustomEvent<{ register(priority: number, handler: () => void): void }>).detail;
-      detail.register(backGuardPriority, () => {});
-    };
-    document.addEventListener('ionBackButton', swallow);
-    return () => document.removeEventListener('ionBackButton', swallow);
-  }, []);
-  return null;
-}
 
 function TextButton({ label, color, onPress }: { label: string; color: number; onPress: () => void }) {
   return (
@@ -95,12 +79,9 @@ function RatingContent() {
 export class InappReviewManager {
   async tryShowInappReview(_context?: unknown): Promise<void> {
     const question = (
-      <>
-        <BackActionGuard />
-        <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>
-          {tr('Are you enjoying your experience on Talvoren so far?')}
-        </p>
-      </>
+      <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>
+        {tr('Are you enjoying your experience on Talvoren so far?')}
+      </p>
     );
     const answer = await AppOverlay.showAppDialog<Answer>(
       AppOverlay.getAlertDialog(

@@ -55,8 +55,9 @@ function useBackButtonGuard(active: boolean): void {
       }
       const top = [...layers].reverse().find((l) => l.kind !== 'aligned');
       if (!top) return;
+      // The barrier's `dismissable` does not decide this: a dialog's own guard does (`getAlertDialog`).
       detail.register(dialogBackPriority, () => {
-        if (top.dismissable) overlayStore.closeLayer(top.id);
+        if (!overlayStore.isBackGuarded(top.id)) overlayStore.closeLayer(top.id);
       });
     };
     document.addEventListener('ionBackButton', onBack);
@@ -66,7 +67,10 @@ function useBackButtonGuard(active: boolean): void {
 
 function Layer({ layer }: { layer: OverlayLayer }) {
   const handle = useMemo<OverlayLayerHandle>(
-    () => ({ close: (result) => overlayStore.closeLayer(layer.id, result) }),
+    () => ({
+      close: (result) => overlayStore.closeLayer(layer.id, result),
+      guardBackAction: () => overlayStore.guardBack(layer.id),
+    }),
     [layer.id],
   );
   const panel = useRef<HTMLDivElement>(null);

@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import { createStore } from 'jotai';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,6 +7,7 @@ import { AppOverlayData } from '@/data/dto/app-overlay-data';
 import { JobSearchByDate } from '@/data/dto/job-search-by-date';
 import { ApiResponseError } from '@/data/services/api/api-response-error';
 import { appOverlayDataProvider } from '@/providers/app-overlay-provider';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { AppOverlay, type ShowInfoOptions } from '@/ui/components/overlay/app-overlay';
 import { snackBarDurationMs } from '@/ui/components/overlay/overlay-store';
 import {
@@ -176,6 +176,32 @@ describe('showInfo', () => {
     await expect.poll(() => dialogs().length).toBe(0);
     expect(pressHardwareBack().routerPopped).toBe(true);
   });
+
+  // The dialog's own flag guards the back action; showAppDialog's flag guards the barrier.
+  it.each<[boolean, boolean, 'back' | 'barrier', boolean]>([
+    [false, true, 'back', false],
+    [false, true, 'barrier', true],
+    [true, false, 'back', true],
+    [true, false, 'barrier', false],
+  ])(
+    'getAlertDialog dismissable %s in showAppDialog dismissable %s: %s closes it = %s',
+    async (dialogFlag, layerFlag, gesture, closes) => {
+      const closed = vi.fn();
+      void AppOverlay.showAppDialog(
+        AppOverlay.getAlertDialog([<span key="a">Action</span>], 'Body', {
+          title: 'Guarded',
+          dismissable: dialogFlag,
+        }),
+        { dismissable: layerFlag },
+      ).then(closed);
+      await expect.element(page.getByRole('alertdialog', { name: 'Guarded' })).toBeVisible();
+      if (gesture === 'back') expect(pressHardwareBack().routerPopped).toBe(false);
+      else await tapBarrier();
+      await nextFrames();
+      expect(dialogs()).toHaveLength(closes ? 0 : 1);
+      expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0);
+    },
+  );
 
   it('shows infoAlt when there is no info', async () => {
     void AppOverlay.showInfo({ title: 'Title', infoAlt: <strong>Custom body</strong> });
@@ -422,10 +448,6 @@ describe('AppOverlayWrapper', () => {
   });
 });
 
-// The palette's muted grey and both accents fall short of 4.5:1 on the light backgrounds; those colours
-// are the product's own, so contrast is left to the design and not checked here.
-const axeRules = { region: { enabled: false }, 'color-contrast': { enabled: false } };
-
 describe('accessibility', () => {
   it.each([
     [
@@ -454,9 +476,6 @@ describe('accessibility', () => {
   ])('%s has no axe violations', async (_, open) => {
     open();
     await nextFrames(3);
-    const results = await axe.run(document, { resultTypes: ['violations'], rules: axeRules });
-    expect(
-      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    ).toEqual([]);
+    await expectNoAxeViolations();
   });
 });

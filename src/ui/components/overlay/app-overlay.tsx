@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useId } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useId } from 'react';
 import bottomSheetCheckmark from '@/assets/images/bottomsheet-checkmark.svg';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
@@ -57,14 +57,23 @@ function DialogTextButton({
   );
 }
 
+/** Keeps the system back action from closing the layer it sits in; the barrier is left alone. */
+function BackActionGuard() {
+  const layer = useOverlayLayer();
+  useEffect(() => layer.guardBackAction(), [layer]);
+  return null;
+}
+
 function AlertDialog({
   title,
   content,
   actions,
+  dismissable,
 }: {
   title?: string;
   content: ReactNode;
   actions: ReactNode[];
+  dismissable: boolean;
 }) {
   const titleId = useId();
   return (
@@ -75,6 +84,7 @@ function AlertDialog({
       aria-label={title ? undefined : tr('okay')}
       className="app-dialog"
     >
+      {dismissable ? null : <BackActionGuard />}
       {title ? (
         <h2 id={titleId} className="app-dialog-title" style={textStyleToCss(role('labelLarge'))}>
           {title}
@@ -190,18 +200,21 @@ export const AppOverlay = {
     });
   },
 
-  /** Shows `dialog` modally; the barrier and the back action close it only when `dismissable`. */
+  /**
+   * Shows `dialog` modally; a tap on the barrier closes it only when `dismissable`. The back action
+   * closes it unless the dialog guards itself (`getAlertDialog` with `dismissable` false).
+   */
   showAppDialog<T = void>(dialog: ReactNode, { dismissable = true }: { dismissable?: boolean } = {}) {
     return overlayStore.openLayer<T>({ kind: 'dialog', node: dialog, dismissable }).result;
   },
 
-  /** An alert dialog: title, content and actions. Its guard against the back action is the host's. */
+  /** An alert dialog: title, content and actions; the back action closes it only when `dismissable`. */
   getAlertDialog(
     actions: ReactNode[],
     content: ReactNode,
-    { title }: { title?: string; dismissable?: boolean } = {},
+    { title, dismissable = true }: { title?: string; dismissable?: boolean } = {},
   ): ReactElement {
-    return <AlertDialog title={title} content={content} actions={actions} />;
+    return <AlertDialog title={title} content={content} actions={actions} dismissable={dismissable} />;
   },
 
   showSnackBar(contentType: SnackBarContentType, message: string): void {

@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 export interface OverlayLayerHandle {
   /** Closes the dialog, sheet or pop-up this component sits in, completing its future with `result`. */
   close(result?: unknown): void;
+  /** Keeps the system back action from closing this layer until the returned release runs. */
+  guardBackAction(): () => void;
 }
 
 export const OverlayLayerContext = createContext<OverlayLayerHandle | null>(null);

@@ -32,6 +32,8 @@ let state: OverlayState = { layers: [], snackBar: null, loadingCount: 0 };
 let nextId = 1;
 let snackTimer: ReturnType<typeof setTimeout> | null = null;
 const listeners = new Set<() => void>();
+// Layers whose content keeps the back action from closing them, with the number of guards each.
+const backGuards = new Map<number, number>();
 
 function update(next: Partial<OverlayState>): void {
   state = { ...state, ...next };
@@ -60,9 +62,25 @@ export const overlayStore = {
   closeLayer(id: number, result?: unknown): void {
     const layer = state.layers.find((l) => l.id === id);
     if (!layer) return;
+    backGuards.delete(id);
     update({ layers: state.layers.filter((l) => l !== layer) });
     layer.resolve(result);
   },
+
+  /** Keeps the back action from closing layer `id` until the returned release runs. */
+  guardBack(id: number): () => void {
+    backGuards.set(id, (backGuards.get(id) ?? 0) + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (backGuards.get(id) ?? 0) - 1;
+      if (left > 0) backGuards.set(id, left);
+      else backGuards.delete(id);
+    };
+  },
+
+  isBackGuarded: (id: number): boolean => backGuards.has(id),
 
   removeLayersByTag(tag: string): void {
     for (const layer of state.layers.filter((l) => l.tag === tag)) overlayStore.closeLayer(layer.id);
@@ -102,6 +120,7 @@ export const overlayStore = {
     for (const layer of state.layers) layer.resolve(undefined);
     if (snackTimer) clearTimeout(snackTimer);
     snackTimer = null;
+    backGuards.clear();
     update({ layers: [], snackBar: null, loadingCount: 0 });
   },
 };
