@@ -1,5 +1,4 @@
 import { IonContent, IonPage } from '@ionic/react';
-import axe from 'axe-core';
 import { briefcaseOutline } from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -11,6 +10,7 @@ import placeHolder2 from '@/assets/images/place-holder-2.svg';
 import placeHolder3 from '@/assets/images/place-holder-3.svg';
 import { AppColors } from '@/core/theme/colors';
 import { LoaderSize } from '@/core/theme/sizes';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { AppAnimatedSlide } from '@/ui/components/app-animated-slide';
 import { AppBackButton, AppBackButtonSized } from '@/ui/components/app-back-button';
 import { AppIconBtn } from '@/ui/components/app-icon-btn';
@@ -270,13 +270,6 @@ describe('accessibility', () => {
     );
     await expect.element(page.getByText('Error: Failed')).toBeVisible();
     await nextFrames(3);
-    // The palette's muted grey and accents fall short of 4.5:1; those colours are the product's own.
-    const results = await axe.run(document, {
-      resultTypes: ['violations'],
-      rules: { region: { enabled: false }, 'color-contrast': { enabled: false } },
-    });
-    expect(
-      results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
-    ).toEqual([]);
+    await expectNoAxeViolations();
   });
 });
