@@ -2,6 +2,7 @@ import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { installMemoryStorage } from '@/mocks/memory-storage';
+import { appAtomStore } from './app-state';
 import { ShowShouldInAppReview, showShouldInAppReviewProvider } from './in-app-review-provider';
 
 let store: ReturnType<typeof createStore>;
@@ -61,5 +62,14 @@ describe('in-app review counter', () => {
     await review.increaseAppliedJobCount();
     await review.markHidden();
     expect(seen).toEqual([true, false]);
+  });
+
+  it('clearing the store (sign-out) starts the counter again: a due prompt is no longer due', async () => {
+    await withCounter(1);
+    const appReview = new ShowShouldInAppReview(appAtomStore);
+    await appReview.increaseAppliedJobCount();
+    expect(appAtomStore.get(showShouldInAppReviewProvider)).toBe(true);
+    await AppStorage.clear();
+    expect([counter(), appAtomStore.get(showShouldInAppReviewProvider)]).toEqual([null, false]);
   });
 });

@@ -17,6 +17,9 @@ function appliedJobCount(): number {
 /** Whether the in-app review prompt is due: true exactly while the counter is 2. */
 export const showShouldInAppReviewProvider = atomWithRefresh(() => appliedJobCount() === DUE);
 
+// A clearing of the store (sign-out) starts the counter again; the holder must not keep the old answer.
+AppStorage.addClearListener(() => appAtomStore.set(showShouldInAppReviewProvider));
+
 /** The review counter's changes; each one makes the holder read the counter again. */
 export class ShowShouldInAppReview {
   constructor(private readonly store: Store = appAtomStore) {}
