@@ -35,6 +35,20 @@ describe('the built-in job titles', () => {
     expect(keys).toEqual([...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
   });
 
+  it.each([
+    ['Lab Assistant', 'Laboratory Assistant'],
+    ['HR Officer', 'Human Resources Officer'],
+    ['Truck Driver', 'Lorry Driver'],
+    ['Physiotherapist', 'Physical Therapist'],
+    ['Nursing Assistant', 'Nurse Aide'],
+    ['Waiter', 'Waitress'],
+    ['Real Estate Agent', 'Estate Agent'],
+    ['Flight Attendant', 'Cabin Crew'],
+  ])('names one job once, not as both %s and %s', (one, other) => {
+    const displays = titles.map((title) => title.display);
+    expect(displays.includes(one) && displays.includes(other)).toBe(false);
+  });
+
   it('is built anew on every call', () => {
     expect(JobTitle.defaultList()).not.toBe(titles);
     expect(JobTitle.defaultList()[0]).not.toBe(titles[0]);
