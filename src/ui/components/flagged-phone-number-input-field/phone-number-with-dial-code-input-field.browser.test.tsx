@@ -218,13 +218,21 @@ describe('PhoneNumberWithDialCodeInputField', () => {
       .toHaveTextContent('{"mobile":"81234567","mobile_code":"+60"}');
   });
 
-  it('shows a given number as its value, and as the hint once cleared', async () => {
-    const screen = await renderField({ mobileNumber: '8123456' });
-    const number = screen.getByRole('textbox', { name: 'Enter Phone Number' });
-    await expect.element(number).toHaveValue('8123456');
-    await userEvent.clear(number);
-    await expect.element(number).toHaveAttribute('placeholder', '8123456');
-  });
+  it.each(['8123456', '0812-3456'])(
+    'shows a given number %s as stored, saves it untouched, and as the hint once cleared',
+    async (given) => {
+      const screen = await renderField({ mobileNumber: given });
+      const number = screen.getByRole('textbox', { name: 'Enter Phone Number' });
+      await expect.element(number).toHaveValue(given);
+      await expect.element(screen.getByRole('button', { name: 'ID (+62)' })).toBeVisible();
+      await screen.getByRole('button', { name: 'Save' }).click();
+      await expect
+        .element(screen.getByLabelText('body'))
+        .toHaveTextContent(JSON.stringify({ mobile: given, mobile_code: '+62' }));
+      await userEvent.clear(number);
+      await expect.element(number).toHaveAttribute('placeholder', given);
+    },
+  );
 });
 
 function answerItems(items: unknown[]) {

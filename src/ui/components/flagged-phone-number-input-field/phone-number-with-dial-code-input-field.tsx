@@ -31,7 +31,8 @@ export function PhoneNumberWithDialCodeInputField({
   onDialCodeSaved,
 }: PhoneNumberWithDialCodeInputFieldProps) {
   const errorId = useId();
-  const [text, setText] = useState(() => digitsOnly(mobileNumber ?? ''));
+  // Only typed and pasted text is filtered: a given number is shown and saved as it was stored.
+  const [text, setText] = useState(mobileNumber ?? '');
   const number = useFormField(
     text,
     validate ? Validator.validatePhoneNumber : undefined,
