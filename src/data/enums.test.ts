@@ -17,34 +17,34 @@ describe('shared enumerations', () => {
     [PhoneNumberVerification, [0, 1, 2]],
     [AppliedSource, ['mobile', 'web', 'vantrel', 'unknown']],
   ])('%# maps every member to its wire value and back, in declaration order', (enumeration, codes) => {
-    expect(enumeration.values.map((member) => enumeration.codeOf(member as never))).toEqual(codes);
-    expect(codes.map((code) => enumeration.fromCode(code))).toEqual(enumeration.values);
+    expect(enumeration.members.map((member) => enumeration.toWire(member as never))).toEqual(codes);
+    expect(codes.map((code) => enumeration.tryFromWire(code))).toEqual(enumeration.members);
   });
 
   it('reads an unknown wire value as none, and an unknown applied source as unknown', () => {
-    expect(JobApplicationStatus.fromCode(1234)).toBeNull();
-    expect(JobApplicationStatus.fromCode('1500')).toBeNull();
-    expect(PhoneNumberVerification.fromCode(3)).toBeNull();
+    expect(JobApplicationStatus.tryFromWire(1234)).toBeNull();
+    expect(JobApplicationStatus.tryFromWire('1500')).toBeNull();
+    expect(PhoneNumberVerification.tryFromWire(3)).toBeNull();
     expect(AppliedSource.fromWire('kiosk')).toBe('unknown');
     expect(AppliedSource.fromWire(null)).toBe('unknown');
-    expect(AppliedSource.fromWire('vantrel')).toBe(AppliedSource.vantrel);
+    expect(AppliedSource.fromWire('vantrel')).toBe('vantrel');
   });
 
   it.each([
-    [JobOfferStatus.toText(JobOfferStatus.offerAccepted), 'JobOfferStatus.offerAccepted'],
-    [ChatMessageType.toText(ChatMessageType.file), 'ChatMessageType.file'],
-    [SnackBarContentType.toText(SnackBarContentType.error), 'SnackBarContentType.error'],
-    [ChatMessageSentBy.toText(ChatMessageSentBy.chatbot), 'ChatMessageSentBy.chatbot'],
-    [JobApplicationStatus.toText(JobApplicationStatus.unApplied), 'JobApplicationStatus.unApplied'],
+    [JobOfferStatus.text('offerAccepted'), 'JobOfferStatus.offerAccepted'],
+    [ChatMessageType.text('file'), 'ChatMessageType.file'],
+    [SnackBarContentType.text('error'), 'SnackBarContentType.error'],
+    [ChatMessageSentBy.text('chatbot'), 'ChatMessageSentBy.chatbot'],
+    [JobApplicationStatus.text('unApplied'), 'JobApplicationStatus.unApplied'],
   ])('prints %s', (text, expected) => {
     expect(text).toBe(expected);
   });
 
   it('members are their names, so they stay equal through JSON', () => {
-    const record = { status: JobApplicationRecordStatus.savedJob };
-    expect(JSON.parse(JSON.stringify(record)).status).toBe(JobApplicationRecordStatus.savedJob);
-    expect(JobOfferStatus.byName('offerRejected')).toBe(JobOfferStatus.offerRejected);
-    expect(JobOfferStatus.byName('values')).toBeNull();
+    const record: { status: JobApplicationRecordStatus } = { status: 'savedJob' };
+    expect(JobApplicationRecordStatus.is(JSON.parse(JSON.stringify(record)).status)).toBe(true);
+    expect(JobOfferStatus.is('offerRejected')).toBe(true);
+    expect(JobOfferStatus.is('members')).toBe(false);
     expect(Object.isFrozen(JobOfferStatus)).toBe(true);
   });
 });

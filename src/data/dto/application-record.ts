@@ -17,12 +17,12 @@ const recordStatus: WireType<JobApplicationRecordStatus> = {
   expected: 'an integer',
   read(value) {
     if (typeof value !== 'number') throw ReadError.mismatch('an integer', value);
-    return JobApplicationRecordStatus.fromCode(Math.trunc(value)) ?? 'applicationNotshortlisted';
+    return JobApplicationRecordStatus.tryFromWire(Math.trunc(value)) ?? 'applicationNotshortlisted';
   },
-  write: (member) => JobApplicationRecordStatus.codeOf(member) as number,
+  write: (member) => JobApplicationRecordStatus.toWire(member),
   equals: (a, b) => a === b,
-  hash: (member) => JobApplicationRecordStatus.codeOf(member) as number,
-  text: (member) => JobApplicationRecordStatus.toText(member),
+  hash: (member) => JobApplicationRecordStatus.toWire(member),
+  text: (member) => JobApplicationRecordStatus.text(member),
 };
 
 const appliedSource: WireType<AppliedSource> = {
@@ -31,10 +31,10 @@ const appliedSource: WireType<AppliedSource> = {
     if (typeof value !== 'string') throw ReadError.mismatch('a text', value);
     return AppliedSource.fromWire(value);
   },
-  write: (member) => AppliedSource.codeOf(member) as string,
+  write: (member) => AppliedSource.toWire(member),
   equals: (a, b) => a === b,
-  hash: (member) => AppliedSource.values.indexOf(member),
-  text: (member) => AppliedSource.toText(member),
+  hash: (member) => AppliedSource.index(member),
+  text: (member) => AppliedSource.text(member),
 };
 
 /** One follow-up of an application. */
@@ -79,7 +79,7 @@ export const JobApplicationRecord = Object.freeze({
 
   /** Only a shortlisted application opens the chat with the employer. */
   canChatWithEmployer(record: JobApplicationRecord): boolean {
-    return record.status === JobApplicationRecordStatus.applicationShortlisted;
+    return record.status === 'applicationShortlisted';
   },
 });
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ChatHead, ChatMember, ChatMessage, FileChatMessage } from '@/data/dto/chat';
-import { ChatMessageType } from '@/data/enums';
 
 const seeker = new ChatMember({ userId: 'maria@example.com', profileImageUrl: null, name: 'Maria' });
 const employer = new ChatMember({
@@ -11,7 +10,7 @@ const employer = new ChatMember({
 
 function textMessage(text: string): ChatMessage {
   return new ChatMessage({
-    type: ChatMessageType.text,
+    type: 'text',
     channelUrl: 'sendbird_group_channel_1',
     message: text,
     createdAt: new Date(1741165200000),

@@ -1,5 +1,5 @@
 import { freezeValue, type JsonReader, readList, readObject } from '@/data/dto/core';
-import { JobOfferStatus } from '@/data/enums';
+import type { JobOfferStatus } from '@/data/enums';
 
 /** One job offer; its times are on the device's clock. */
 export interface JobOffer {
@@ -35,10 +35,10 @@ export interface JobOfferWithPosterData {
 }
 
 function offerStatus(times: Pick<JobOffer, 'rejected' | 'accepted' | 'canceled'>): JobOfferStatus {
-  if (times.canceled) return JobOfferStatus.offerCanceled;
-  if (times.rejected) return JobOfferStatus.offerRejected;
-  if (times.accepted) return JobOfferStatus.offerAccepted;
-  return JobOfferStatus.offerAwaitingAcceptance;
+  if (times.canceled) return 'offerCanceled';
+  if (times.rejected) return 'offerRejected';
+  if (times.accepted) return 'offerAccepted';
+  return 'offerAwaitingAcceptance';
 }
 
 function readOffer(r: JsonReader): JobOffer {
@@ -84,7 +84,7 @@ export const JobPosterBrand = {
 export const JobOfferWithPosterData = {
   /** Every offer but a rejected one keeps the chat with the employer open. */
   canChatWithEmployer(offer: JobOfferWithPosterData): boolean {
-    return offer.offer.status !== JobOfferStatus.offerRejected;
+    return offer.offer.status !== 'offerRejected';
   },
 
   /** The "data" of the offers reply; null or empty gives a new empty list, one bad item fails it all. */

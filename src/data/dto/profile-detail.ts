@@ -15,12 +15,6 @@ import { Education } from './education';
 import { JobHistory } from './job-history';
 import { profileReferenceOptions } from './profile-reference-options';
 
-const verificationCodes: Readonly<Record<PhoneNumberVerification, number>> = {
-  pending: 0,
-  notAllowed: 1,
-  done: 2,
-};
-
 /** The integer code 0, 1 or 2; any other code counts as not allowed. */
 export const phoneNumberVerificationType: WireType<PhoneNumberVerification | null> = {
   expected: 'a verification code',
@@ -28,12 +22,12 @@ export const phoneNumberVerificationType: WireType<PhoneNumberVerification | nul
   read(value) {
     if (value == null) return null;
     if (typeof value !== 'number') throw ReadError.mismatch('a verification code', value);
-    return PhoneNumberVerification.fromCode(Math.trunc(value)) ?? 'notAllowed';
+    return PhoneNumberVerification.tryFromWire(Math.trunc(value)) ?? 'notAllowed';
   },
-  write: (value) => (value === null ? null : verificationCodes[value]),
+  write: (value) => (value === null ? null : PhoneNumberVerification.toWire(value)),
   equals: (a, b) => a === b,
-  hash: (value) => (value === null ? 0 : combineHash(17, verificationCodes[value])),
-  text: (value) => (value === null ? 'null' : PhoneNumberVerification.toText(value)),
+  hash: (value) => (value === null ? 0 : combineHash(17, PhoneNumberVerification.toWire(value))),
+  text: (value) => (value === null ? 'null' : PhoneNumberVerification.text(value)),
 };
 
 export const educationListElement = wire.object('Education', Education.fromJson, (education) =>
