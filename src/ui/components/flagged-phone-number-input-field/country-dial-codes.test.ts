@@ -1,34 +1,68 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env } from '@/core/env';
+import { Log } from '@/core/logger';
+import { ReadError } from '@/data/dto/core';
 import { dialCodeCountries } from '@/data/dto/country';
+import { Api } from '@/data/services/api/api';
+import { httpClient } from '@/data/services/api/http-client';
+import { installMemoryStorage } from '@/mocks/memory-storage';
 import {
-  countriesFromMobileCodeEndpoint,
   dialCodeText,
+  fetchCountriesDialCode,
   preselectedCountry,
   searchCountries,
   withOnePlus,
 } from './country-dial-codes';
 
-describe('countriesFromMobileCodeEndpoint', () => {
-  it('reads name, code and dial code with one "+"', () => {
-    const countries = countriesFromMobileCodeEndpoint([
-      { name: 'Thailand', code: 'TH', mobile_code: '66', extra: true },
-      { name: 'Vietnam', code: 'VN', mobile_code: '+84' },
-    ]);
-    expect(countries).toEqual([
+describe('fetchCountriesDialCode', () => {
+  beforeEach(async () => {
+    await Env.init();
+    await installMemoryStorage();
+    Api.resetForTests();
+    Api.init();
+  });
+
+  afterEach(() => {
+    httpClient.reset();
+    vi.restoreAllMocks();
+  });
+
+  function answer(body: unknown) {
+    httpClient.use(async () => Response.json(body));
+  }
+
+  it('reads name, code and dial code with one "+"', async () => {
+    answer({
+      items: [
+        { name: 'Thailand', code: 'TH', mobile_code: '66', extra: true },
+        { name: 'Vietnam', code: 'VN', mobile_code: '+84' },
+      ],
+    });
+    expect(await fetchCountriesDialCode()).toEqual([
       { name: 'Thailand', code: 'TH', flag: '', mobileCode: '+66', displayName: '' },
       { name: 'Vietnam', code: 'VN', flag: '', mobileCode: '+84', displayName: '' },
     ]);
   });
 
   it.each([
-    ['absent', undefined, []],
-    ['null', null, []],
-    ['empty', [], []],
-    ['an element without "mobile_code"', [{ name: 'Thailand', code: 'TH' }], null],
-    ['a numeric dial code', [{ name: 'Thailand', code: 'TH', mobile_code: 66 }], null],
-    ['not an array', { name: 'Thailand' }, null],
-  ])('%s gives %j', (_, items, expected) => {
-    expect(countriesFromMobileCodeEndpoint(items)).toEqual(expected);
+    ['absent', {}],
+    ['null', { items: null }],
+    ['empty', { items: [] }],
+  ])('gives no countries when "items" is %s', async (_, body) => {
+    answer(body);
+    expect(await fetchCountriesDialCode()).toEqual([]);
+  });
+
+  it.each([
+    ['an element without "mobile_code"', [{ name: 'Thailand', code: 'TH' }]],
+    ['a numeric dial code', [{ name: 'Thailand', code: 'TH', mobile_code: 66 }]],
+    ['one bad element among good ones', [{ name: 'Vietnam', code: 'VN', mobile_code: '84' }, { name: 'X' }]],
+    ['not a list', { name: 'Thailand' }],
+  ])('falls back to the built-in four, logging why, on %s', async (_, items) => {
+    const logged = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    answer({ items });
+    expect(await fetchCountriesDialCode()).toBe(dialCodeCountries);
+    expect(logged).toHaveBeenCalledWith(expect.any(ReadError));
   });
 });
 

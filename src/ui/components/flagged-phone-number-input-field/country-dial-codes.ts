@@ -1,15 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
 import { Log } from '@/core/logger';
-import { type Country, createCountry, dialCodeCountries } from '@/data/dto/country';
+import { Country, createCountry, dialCodeCountries } from '@/data/dto/country';
 import { Api } from '@/data/services/api/api';
 
 export const countryDialCodeKeys = {
   all: ['country-dial-codes'] as const,
   mobile: () => [...countryDialCodeKeys.all, 'mobile'] as const,
 };
-
-const mobileCodeItem = z.object({ name: z.string(), code: z.string(), mobile_code: z.string() });
 
 /** "62", "+62" and "++62" all become "+62": a dial code is shown and sent with one "+". */
 export function withOnePlus(dialCode: string): string {
@@ -22,21 +19,9 @@ export function dialCodeText(country: Country): string {
 }
 
 /**
- * The countries of the dial-code endpoint's "items": none for an absent or empty array, null when
- * any element lacks a text "name", "code" or "mobile_code".
- */
-export function countriesFromMobileCodeEndpoint(items: unknown): Country[] | null {
-  if (items == null) return [];
-  const parsed = z.array(mobileCodeItem).safeParse(items);
-  if (!parsed.success) return null;
-  return parsed.data.map((item) =>
-    createCountry({ name: item.name, code: item.code, mobileCode: withOnePlus(item.mobile_code) }),
-  );
-}
-
-/**
- * The countries a phone number can be given for. A failed request, or a list that does not read,
- * falls back to the four built-in countries so the seeker always has a choice; the failure is logged.
+ * The countries a phone number can be given for, each dial code with one "+"; none when the reply has
+ * no "items". A failed request, or a list with any element that does not read, falls back to the four
+ * built-in countries so the seeker always has a choice; the failure is logged.
  */
 export async function fetchCountriesDialCode(): Promise<readonly Country[]> {
   const response = await Api.sendGetRequest('/v3/seeker/country/mobile', {
@@ -47,12 +32,14 @@ export async function fetchCountriesDialCode(): Promise<readonly Country[]> {
     Log.error(response.error?.message ?? 'Dial codes could not be loaded');
     return dialCodeCountries;
   }
-  const countries = countriesFromMobileCodeEndpoint(response.body?.items);
-  if (countries === null) {
-    Log.error('Dial code list could not be read');
+  try {
+    return Country.listFromMobileCodeEndpoint(response.body?.items).map((country) =>
+      createCountry({ ...country, mobileCode: withOnePlus(country.mobileCode) }),
+    );
+  } catch (error) {
+    Log.error(error);
     return dialCodeCountries;
   }
-  return countries;
 }
 
 /** Loaded anew each time a phone field appears, as the list may change between visits. */
