@@ -1,5 +1,11 @@
 import { useId, useState } from 'react';
-import { FieldError, FieldIcon, type TextInputAction } from './field-parts';
+import {
+  FieldError,
+  FieldIcon,
+  type KeyboardType,
+  keyboardAttributes,
+  type TextInputAction,
+} from './field-parts';
 import { InputStyles } from './input-styles';
 import { useFormField } from './plain-form';
 import './inputs.css';
@@ -9,6 +15,8 @@ export interface AppTextFormFieldProps {
   hintText: string;
   svgIconPath: string;
   validator?: (text: string) => string | undefined;
+  /** The on-screen keyboard; every form of the app uses the multi-line one. */
+  keyboardType?: KeyboardType;
   textInputAction?: TextInputAction;
   onSaved?: (text: string) => void;
 }
@@ -19,10 +27,12 @@ export function AppTextFormField({
   hintText,
   svgIconPath,
   validator,
+  keyboardType = 'multiline',
   textInputAction,
   onSaved,
 }: AppTextFormFieldProps) {
   const errorId = useId();
+  const keyboard = keyboardAttributes(keyboardType);
   const [text, setText] = useState(initialValue ?? '');
   const { error, markInteracted } = useFormField(text, validator, onSaved);
   return (
@@ -31,7 +41,8 @@ export function AppTextFormField({
         <FieldIcon svgIconPath={svgIconPath} />
         <input
           className="app-input__control"
-          type="text"
+          type={keyboard.type}
+          inputMode={keyboard.inputMode}
           value={text}
           placeholder={hintText}
           aria-label={hintText}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { appCustomWebviewParams } from '@/core/app-webview-controller';
+import { appCustomWebviewParams, isWebAddress } from '@/core/app-webview-controller';
 import { tr } from '@/core/l10n/translations';
 import { WebViewRoute } from '@/core/route/routes';
 import { LoaderSize } from '@/core/theme/sizes';
@@ -12,14 +12,11 @@ import { useWebviewController } from '@/ui/pages/webview/use-webview-controller'
 import { WebViewFrame } from '@/ui/pages/webview/web-view-frame';
 import './webview.css';
 
-/** A document's address when it can be read as a web address; the viewer fetches nothing else. */
-export function readDocumentAddress(url: string): URL | null {
-  try {
-    const address = new URL(url);
-    return address.protocol === 'http:' || address.protocol === 'https:' ? address : null;
-  } catch {
-    return null;
-  }
+/** False, after telling the seeker, when `url` is no web address: the viewer fetches nothing else. */
+function isReadableDocumentAddress(url: string): boolean {
+  if (isWebAddress(url)) return true;
+  AppOverlay.showSnackBar('error', tr('invalidDocumentLink'));
+  return false;
 }
 
 /**
@@ -38,10 +35,7 @@ export function viewPDF(
   url: string,
   { appBarActionButtons }: { appBarActionButtons?: readonly ReactNode[] } = {},
 ): Promise<unknown> | undefined {
-  if (!readDocumentAddress(url)) {
-    AppOverlay.showSnackBar('error', tr('invalidDocumentLink'));
-    return undefined;
-  }
+  if (!isReadableDocumentAddress(url)) return undefined;
   const params = appCustomWebviewParams({
     uri: documentViewerAddress(url),
     title: tr('Preview'),
@@ -68,9 +62,6 @@ function DocumentPopupView({ uri }: { uri: URL }) {
 
 /** Shows a document inside a dismissable dialog with the default OK button. */
 export function viewPDFPopup(url: string): Promise<unknown> | undefined {
-  if (!readDocumentAddress(url)) {
-    AppOverlay.showSnackBar('error', tr('invalidDocumentLink'));
-    return undefined;
-  }
+  if (!isReadableDocumentAddress(url)) return undefined;
   return AppOverlay.showInfo({ infoAlt: <DocumentPopupView uri={documentViewerAddress(url)} /> });
 }
