@@ -39,42 +39,55 @@ function isDefaultLogo(url: string | null | undefined): boolean {
 
 /** An employer's logo with rounded corners; a placeholder for the default or a failed logo. */
 export function BrandLogo({ url, size }: { url?: string | null; size: number }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  // Drawn per render, as the sequence is consumed per build.
-  const placeholder = isDefaultLogo(url) || state === 'failed' ? nextPlaceholder() : null;
   return (
     <span
       className="brand-logo"
       style={{ borderRadius: 6, overflow: 'hidden', display: 'inline-flex', position: 'relative' }}
     >
-      {placeholder ? (
-        <img src={placeholder} alt={tr('companyLogo')} width={size} style={{ objectFit: 'contain' }} />
+      {/* A new address starts loading afresh, whatever the last one did. */}
+      {isDefaultLogo(url) ? (
+        <Placeholder size={size} />
       ) : (
-        <>
-          <img
-            src={url ?? ''}
-            alt={tr('companyLogo')}
-            width={size}
-            height={size}
-            loading="lazy"
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
-          />
-          {state === 'loading' ? (
-            <span
-              style={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AppLoadingIndicator size={Math.min(size, 30)} color={AppColors.accent2} strokeWidth={4} />
-            </span>
-          ) : null}
-        </>
+        <NetworkLogo key={url} url={url ?? ''} size={size} />
       )}
     </span>
+  );
+}
+
+function Placeholder({ size }: { size: number }) {
+  // Drawn per render, as the sequence is consumed per build.
+  return (
+    <img src={nextPlaceholder()} alt={tr('companyLogo')} width={size} style={{ objectFit: 'contain' }} />
+  );
+}
+
+function NetworkLogo({ url, size }: { url: string; size: number }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <Placeholder size={size} />;
+  return (
+    <>
+      <img
+        src={url}
+        alt={tr('companyLogo')}
+        width={size}
+        height={size}
+        loading="lazy"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <span
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppLoadingIndicator size={Math.min(size, 30)} color={AppColors.accent2} strokeWidth={4} />
+        </span>
+      ) : null}
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { briefcaseOutline } from 'ionicons/icons';
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -161,6 +162,14 @@ describe('BrandLogo', () => {
     expect(await draw()).toEqual(await draw());
   });
 
+  it('loads a new address afresh after a failed one', async () => {
+    const good = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>')}`;
+    const screen = await render(<BrandLogo url={broken} size={48} />);
+    await expect.poll(() => placeholders.includes(srcOf(page.getByRole('img').element()))).toBe(true);
+    await screen.rerender(<BrandLogo url={good} size={48} />);
+    await expect.poll(() => srcOf(page.getByRole('img').element())).toBe(good);
+  });
+
   it('falls back to a placeholder when the logo fails', async () => {
     await render(<BrandLogo url={broken} size={48} />);
     await expect.poll(() => placeholders.includes(srcOf(page.getByRole('img').element()))).toBe(true);
@@ -210,6 +219,27 @@ describe('small parts', () => {
       </AppAnimatedSlide>,
     );
     await expect.element(page.getByText('Shown')).not.toBeInTheDocument();
+  });
+
+  it('AppAnimatedSlide keeps the child while it fades out, then drops it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const slide = (visible: boolean) => (
+        <AppAnimatedSlide visible={visible} durationMs={200}>
+          Fading
+        </AppAnimatedSlide>
+      );
+      const screen = await render(slide(true));
+      await screen.rerender(slide(false));
+      const box = page.getByText('Fading').element() as HTMLElement;
+      expect([box.style.opacity, box.style.transition]).toEqual(['0', 'opacity 200ms']);
+      await act(async () => vi.advanceTimersByTime(199));
+      expect(box.isConnected && box.textContent).toBe('Fading');
+      await act(async () => vi.advanceTimersByTime(1));
+      expect(box.textContent).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('UiUtils.hideKeyboard takes the focus from an input and is harmless without one', async () => {
