@@ -1,9 +1,9 @@
-// The value classes some routes carry in memory. Their features build them; until a class lands here
-// it is an opaque object, and the feature swaps its line for a re-export of the real type.
-export type ChatHead = object;
+// The value classes some routes carry in memory. Until a class lands it is an opaque object here,
+// and its feature swaps the line for a re-export of the real type.
 export type { AppCustomWebviewParams } from '@/core/app-webview-controller';
-export type ApplicationRecord = object;
-export type JobHistory = object;
-export type Education = object;
-export type JobAlert = object;
+export type { ApplicationRecord } from '@/data/dto/application-record';
+export type { ChatHead } from '@/data/dto/chat';
+export type { Education } from '@/data/dto/education';
+export type { JobAlert } from '@/data/dto/job-alert';
+export type { JobHistory } from '@/data/dto/job-history';
 export type SimpleTextPageData = object;

@@ -5,10 +5,29 @@ import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { appNavigator } from '@/core/navigation/app-navigator';
+import { ChatHead, ChatMember, ChatMessage } from '@/data/dto/chat';
 import { NavigatorBridge } from './app-router';
 import type { PageArgs } from './pages';
 import { RoutePage, useRoutePop } from './route-page';
 import { ChatDetailRoute } from './routes';
+
+function chatHead(channelUrl: string): ChatHead {
+  const employer = new ChatMember({ userId: 'employer-7', profileImageUrl: null, name: 'Acme' });
+  const seeker = new ChatMember({ userId: 'ana@example.com', profileImageUrl: null, name: 'Ana' });
+  return new ChatHead({
+    lastMessage: new ChatMessage({
+      type: 'text',
+      channelUrl,
+      message: 'Hi',
+      createdAt: new Date(0),
+      sender: employer,
+    }),
+    channelUrl,
+    unreadMessageCount: 0,
+    employer,
+    currentMember: seeker,
+  });
+}
 
 function Home() {
   return (
@@ -21,7 +40,7 @@ function Home() {
 }
 
 function Chat({ extra, buildId }: PageArgs) {
-  const head = extra as { channelUrl: string };
+  const head = extra as ChatHead;
   return (
     <IonPage>
       <IonContent>
@@ -65,7 +84,7 @@ describe('RoutePage', () => {
   it('hands the pushed extra to the page and the popped value back to the caller', async () => {
     const screen = await renderRoutes();
     await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
-    const result = new ChatDetailRoute({ channelUrl: 'ch-1' }).push<string>();
+    const result = new ChatDetailRoute(chatHead('ch-1')).push<string>();
     await expect.element(screen.getByRole('heading', { name: 'Chat ch-1' })).toBeVisible();
     await screen.getByRole('textbox', { name: 'Message' }).fill('hello');
     await screen.getByRole('button', { name: 'Done' }).click();
@@ -75,14 +94,14 @@ describe('RoutePage', () => {
 
   it('builds a page anew when its location is pushed again with another extra', async () => {
     const screen = await renderRoutes();
-    void new ChatDetailRoute({ channelUrl: 'ch-1' }).push();
+    void new ChatDetailRoute(chatHead('ch-1')).push();
     await expect.element(screen.getByRole('heading', { name: 'Chat ch-1' })).toBeVisible();
     await screen.getByRole('textbox', { name: 'Message' }).fill('draft');
     appNavigator.pop();
     await expect.element(screen.getByRole('heading', { name: 'Home' })).toBeVisible();
     // Ionic takes a new navigation only once the back transition has ended.
     await expect.element(screen.getByRole('heading', { name: 'Chat ch-1' })).not.toBeInTheDocument();
-    void new ChatDetailRoute({ channelUrl: 'ch-2' }).push();
+    void new ChatDetailRoute(chatHead('ch-2')).push();
     await expect.element(screen.getByRole('heading', { name: 'Chat ch-2' })).toBeVisible();
     await expect.element(screen.getByRole('textbox', { name: 'Message' })).toHaveValue('');
   });
