@@ -66,5 +66,10 @@ test.describe('welcome and onboarding', () => {
     await page.getByRole('button', { name: 'Get Started' }).click();
     await expect(page).toHaveURL(/\/auth$/);
     await expect(signInScreen(page)).toBeVisible();
+
+    // The introduction is not kept beneath: the sign-in screen's back arrow leads to the welcome page.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('button', { name: 'Find Jobs' })).toBeVisible();
   });
 });
