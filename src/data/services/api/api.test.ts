@@ -254,6 +254,13 @@ describe('body encoding', () => {
     expect(await sent[0]?.json()).toMatchObject({ salary: { min: 1 }, note: null, tags: [1, null] });
   });
 
+  it('a DELETE body still writes an object through its own JSON conversion', async () => {
+    const salary = { toJSON: () => ({ min: 1 }) };
+    const response = await Api.sendDeleteRequest('/echo', { salary });
+    expect(response.hasError).toBe(false);
+    expect(await sent[0]?.json()).toMatchObject({ salary: { min: 1 } });
+  });
+
   it.each([
     ['a Map', () => Api.sendPostRequest('/echo', { m: new Map() }), "Instance of 'Map'"],
     ['NaN', () => Api.sendPutRequest('/echo', { n: Number.NaN }), 'NaN'],

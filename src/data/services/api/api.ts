@@ -5,7 +5,7 @@ import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { ApiResponse, type JsonMap } from './api-response';
 import { apiUi } from './api-ui';
 import { convertToAllowedValues, type QueryParameters } from './api-utils';
-import { encodeJson, myEncode, typeName } from './encoder';
+import { encodeJson, myEncode, ownJson, typeName } from './encoder';
 import { FormatException } from './format-exception';
 import { type HttpClient, httpClient, retryingClient } from './http-client';
 
@@ -127,7 +127,7 @@ async function sendWithBody(
   path: string,
   body: Record<string, unknown>,
   options: CommonOptions & { ignoreBodyIfNoError?: boolean },
-  toEncodable: ((value: unknown) => unknown) | null,
+  toEncodable: (value: unknown) => unknown,
 ): Promise<ApiResponse> {
   const {
     context,
@@ -237,11 +237,11 @@ export const Api = {
     return sendWithBody('PUT', path, map, { ...options, ignoreBodyIfNoError: false }, myEncode);
   },
 
-  /** Always adds the credentials to the caller's own `body`; the body must be plain JSON. */
+  /** Always adds the credentials to the caller's own `body`; a date-time in it cannot be encoded. */
   async sendDeleteRequest(path: string, body: RequestMap, options: DeleteOptions = {}): Promise<ApiResponse> {
     const map = body as JsonMap;
     addCredentials(map);
-    return sendWithBody('DELETE', path, map, options, null);
+    return sendWithBody('DELETE', path, map, options, ownJson);
   },
 
   /**

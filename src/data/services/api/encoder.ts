@@ -19,8 +19,16 @@ export class JsonUnsupportedObjectError extends Error {
  */
 export function myEncode(value: unknown): unknown {
   if (value instanceof Date) return AppDate.toServerReqest(value);
-  if (hasToJson(value)) return value.toJSON();
-  return value;
+  return ownJson(value);
+}
+
+/**
+ * The plain encoder's own fallback (DELETE bodies): an object through its `toJSON`; a date-time has
+ * no JSON form of its own here, so it fails the encoding.
+ */
+export function ownJson(value: unknown): unknown {
+  if (value instanceof Date) return value;
+  return hasToJson(value) ? value.toJSON() : value;
 }
 
 /**
