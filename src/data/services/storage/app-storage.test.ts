@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '@/core/logger';
 import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
 import { AppStorage, StorageKeys } from './app-storage';
 
@@ -6,6 +7,10 @@ let stores: MemoryStorage;
 
 beforeEach(async () => {
   stores = await installMemoryStorage();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('AppStorage', () => {
@@ -116,6 +121,16 @@ describe('AppStorage', () => {
     AppStorage.resetForTests();
     await AppStorage.init();
     expect(AppStorage.getString(StorageKeys.userData)).toBeNull();
+  });
+
+  it('clear answers false, and logs, when the device cannot wipe its store', async () => {
+    const log = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    vi.spyOn(stores.secure, 'clear').mockRejectedValueOnce(new Error('Keystore locked'));
+    await AppStorage.setString(StorageKeys.user, 'u');
+    expect(await AppStorage.clear()).toBe(false);
+    expect(AppStorage.getString(StorageKeys.user)).toBeNull();
+    expect(log).toHaveBeenCalledWith(new Error('Keystore locked'));
+    expect(await AppStorage.clear()).toBe(true);
   });
 
   it('a clear started after a write wins over it', async () => {

@@ -1,3 +1,4 @@
+import { Log } from '@/core/logger';
 import { type KeyValueBackend, storageBackends } from './storage-backend';
 
 /** Every key the app keeps in the preferences store. */
@@ -144,15 +145,22 @@ export const AppStorage = {
     });
   },
 
-  /** Removes every key from both stores. */
-  clear(): Promise<void> {
+  /** Removes every key from both stores; false when the device could not wipe them. */
+  clear(): Promise<boolean> {
     memory.clear();
     for (const listener of clearListeners) listener();
     const { plain, secure } = storageBackends.get();
-    return enqueue(async () => {
+    const wipe = enqueue(async () => {
       await plain.clear();
       await secure.clear();
     });
+    // Nobody can act on a failed wipe, but it must not pass unseen.
+    return succeeded(
+      wipe.catch((error: unknown) => {
+        Log.error(error);
+        throw error;
+      }),
+    );
   },
 
   /** Called right after every `clear`, while the platform stores are still being wiped. */
