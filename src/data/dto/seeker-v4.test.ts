@@ -55,12 +55,13 @@ describe('SeekerV4', () => {
   });
 
   it.each([
-    ['an object', { a: [1, { b: 2 }] }],
-    ['a number', 3],
-    ['a text', 'gold'],
-  ])('holds "premium" given as %s unchanged and compares it deeply', (_, premium) => {
+    ['an object', { a: [1, { b: 'x' }] }, '{a: [1, {b: x}]}'],
+    ['a number', 3, '3'],
+    ['a text', 'gold', 'gold'],
+  ])('holds "premium" given as %s unchanged and compares it deeply', (_, premium, text) => {
     const a = SeekerV4.fromJson({ ...withoutIdentityValues, premium });
     expect(a.premium).toEqual(premium);
+    expect(String(a)).toContain(`, premium: ${text}, premiumFeaturedProfile: `);
     const b = SeekerV4.fromJson(JSON.parse(JSON.stringify({ ...withoutIdentityValues, premium })));
     expect(SeekerV4.equals(a, b)).toBe(true);
     expect(SeekerV4.hash(a)).toBe(SeekerV4.hash(b));

@@ -46,6 +46,17 @@ function jsonHash(value: unknown): number {
   );
 }
 
+/** A decoded JSON value as its own text form prints it: texts unquoted, maps as {key: value}. */
+function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(jsonText).join(', ')}]`;
+  if (typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>);
+    return `{${entries.map(([key, item]) => `${key}: ${jsonText(item)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
 /** Any JSON value, taken as it comes and compared deeply. */
 const anyJson: WireType<JsonValue | null> = {
   expected: 'any JSON value',
@@ -54,7 +65,7 @@ const anyJson: WireType<JsonValue | null> = {
   write: (value) => value,
   equals: jsonEquals,
   hash: jsonHash,
-  text: (value) => JSON.stringify(value),
+  text: jsonText,
 };
 
 /** The seeker's whole account record, as "/v4/seeker/get-details" returns it. */
