@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
 import reply from './fixtures/profile-detail.json';
+import { Location } from './location';
 import {
   DynamicProfileDisplay,
   ExperienceSummary,
@@ -132,6 +133,18 @@ describe('ProfileDetail', () => {
     expect(ProfileDetail.fullLocation(profile, [{ id: 7, name: 'Cebu' }, makati])).toBe(makati);
     expect(ProfileDetail.fullLocation(profile, [])).toBeNull();
     expect(ProfileDetail.fullLocation(ProfileDetail.fromJson({}), [makati])).toBeNull();
+  });
+
+  it("finds its full location in the app's loaded locations, none before they load", () => {
+    const profile = ProfileDetail.fromJson(reply);
+    expect(ProfileDetail.fullLocation(profile)).toBeNull();
+    const makati = Location.fromJson({ id: 1502, country: 'PH', city: 'Makati' });
+    setProfileReferenceOptionsSource(() => ({
+      educationalAttainments: [],
+      businessTypeExperiences: [],
+      locations: [makati],
+    }));
+    expect(ProfileDetail.fullLocation(profile)).toBe(makati);
   });
 
   it('is equal to another read of the same text only without education and work history', () => {

@@ -13,6 +13,7 @@ import {
 import { Country } from './country';
 import { Education } from './education';
 import { JobHistory } from './job-history';
+import type { Location } from './location';
 import { profileReferenceOptions } from './profile-reference-options';
 
 /** The integer code 0, 1 or 2; any other code counts as not allowed. */
@@ -178,13 +179,24 @@ const profileDetail = defineRecord('ProfileDetail', {
 });
 export type ProfileDetail = RecordOf<typeof profileDetail>;
 
+/** The loaded location of the profile's location id; none before the locations have loaded. */
+function fullLocation(profile: ProfileDetail): Location | null;
+/** The same lookup in a given list of locations. */
+function fullLocation<L extends { readonly id: number | null }>(
+  profile: ProfileDetail,
+  locations: readonly L[],
+): L | null;
+function fullLocation(
+  profile: ProfileDetail,
+  locations: readonly { readonly id: number | null }[] = profileReferenceOptions().locations ?? [],
+) {
+  if (profile.locationId === null) return null;
+  return locations.find((location) => location.id === profile.locationId) ?? null;
+}
+
 export const ProfileDetail = Object.freeze({
   ...profileDetail,
-  /** The loaded location of the profile's location id; none before the locations have loaded. */
-  fullLocation<L extends { readonly id: number }>(profile: ProfileDetail, locations: readonly L[]): L | null {
-    if (profile.locationId === null) return null;
-    return locations.find((location) => location.id === profile.locationId) ?? null;
-  },
+  fullLocation,
 
   genderFull(profile: ProfileDetail): 'Male' | 'Female' | null {
     switch (profile.gender) {

@@ -1,3 +1,5 @@
+import type { Location } from './location';
+
 /** An option of a loaded reference list: its id and the text shown for it. */
 export interface ReferenceOption {
   readonly id: number;
@@ -8,6 +10,8 @@ export interface ReferenceOption {
 export interface ProfileReferenceOptions {
   readonly educationalAttainments: readonly ReferenceOption[];
   readonly businessTypeExperiences: readonly ReferenceOption[];
+  /** The reference list of locations; absent counts as not loaded. */
+  readonly locations?: readonly Location[];
 }
 
 const notLoaded: ProfileReferenceOptions = Object.freeze({

@@ -4,8 +4,12 @@ import { AppInitializationData } from '@/data/services/api/initialization-data';
 // The composition root: the one place that chooses real or stand-in services. The release build
 // compiles `__STANDIN__` to false, so the stand-in modules are never bundled into it.
 export async function configureServices(): Promise<void> {
-  // Profile values look their option texts up in the loaded reference lists.
-  setProfileReferenceOptionsSource(() => AppInitializationData.dynamicProfileOptions);
+  // Profile values look their option texts and locations up in the loaded reference lists.
+  setProfileReferenceOptionsSource(() => ({
+    educationalAttainments: AppInitializationData.dynamicProfileOptions.educationalAttainments,
+    businessTypeExperiences: AppInitializationData.dynamicProfileOptions.businessTypeExperiences,
+    locations: AppInitializationData.locations,
+  }));
   if (__STANDIN__) {
     const { installStandin } = await import('@/mocks/install-standin');
     await installStandin();
