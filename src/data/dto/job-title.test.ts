@@ -44,6 +44,12 @@ describe('the built-in job titles', () => {
     ['Waiter', 'Waitress'],
     ['Real Estate Agent', 'Estate Agent'],
     ['Flight Attendant', 'Cabin Crew'],
+    ['Hairdresser', 'Hair Stylist'],
+    ['Fitness Instructor', 'Gym Instructor'],
+    ['Laundry Attendant', 'Laundry Worker'],
+    ['Front Desk Agent', 'Front Desk Officer'],
+    ['Shop Assistant', 'Store Assistant'],
+    ['Delivery Rider', 'Food Delivery Rider'],
   ])('names one job once, not as both %s and %s', (one, other) => {
     const displays = titles.map((title) => title.display);
     expect(displays.includes(one) && displays.includes(other)).toBe(false);
