@@ -8,6 +8,7 @@ import { role, textStyleToCss } from '@/core/theme/text-style';
 import { BottomSheetTopLine } from '@/ui/components/bottom-sheet-top-line';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
 import { overlayStore, type SnackBarContentType } from '@/ui/components/overlay/overlay-store';
+import '@/ui/components/components.css';
 import './overlay.css';
 
 export interface ShowInfoOptions {
