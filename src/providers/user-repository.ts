@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
+import { atom } from 'jotai';
 import { Subscription } from '@/data/dto/premium';
 import { Api } from '@/data/services/api/api';
 import { appConfig } from '@/data/services/app-config';
@@ -13,6 +14,9 @@ export const UserRepository = {
     return Subscription.fromJson(response.body);
   },
 };
+
+/** The repository as a holder, for code that reaches it through the atom store. */
+export const userRepositoryProvider = atom(() => UserRepository);
 
 export const shellKeys = {
   lastSubscription: () => ['premium', 'last-subscription'] as const,
