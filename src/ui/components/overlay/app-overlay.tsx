@@ -5,9 +5,10 @@ import { Log } from '@/core/logger';
 import { appNavigator } from '@/core/navigation/app-navigator';
 import { AppColors, argbToCss } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
+import type { SnackBarContentType } from '@/data/enums';
 import { BottomSheetTopLine } from '@/ui/components/bottom-sheet-top-line';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
-import { overlayStore, type SnackBarContentType } from '@/ui/components/overlay/overlay-store';
+import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import '@/ui/components/components.css';
 import './overlay.css';
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-
-export type SnackBarContentType = 'error' | 'info';
+import type { SnackBarContentType } from '@/data/enums';
 
 export type LayerKind = 'dialog' | 'sheet' | 'aligned';
 
