@@ -32,7 +32,7 @@ describe('JobApplicationChatBotResponse.fromJson', () => {
       lastQuestionId: 14,
       skippedQuestionsId: [3, 9],
       conclusion: null,
-      prefillValues: { mobile: '9171234567', mobile_code: '+63' },
+      prefillValues: { mobile_number: '9171234567', country: 'PH' },
     });
     const next = reply.nextQuestion!;
     expect(next).toMatchObject({
@@ -147,6 +147,19 @@ describe('JobApplicationChatBotResponse.fromJson', () => {
     expect(() => JobApplicationChatBotResponse.fromJson(body)).toThrow(
       expect.objectContaining({ path: `JobApplicationChatBotResponse.${path}` }),
     );
+  });
+
+  it('gives every reply a skipped list of its own that a skip can append to', () => {
+    const absent = JobApplicationChatBotResponse.fromJson({ last_question_id: 3 });
+    const other = JobApplicationChatBotResponse.fromJson({ last_question_id: 3 });
+    absent.skippedQuestionsId.push(57);
+    expect(absent.skippedQuestionsId).toEqual([57]);
+    expect(other.skippedQuestionsId).toEqual([]);
+    const read = JobApplicationChatBotResponse.fromJson(structuredClone(questionReply));
+    read.skippedQuestionsId.push(57);
+    expect(read.skippedQuestionsId).toEqual([3, 9, 57]);
+    // The re-ask copy shares the list, so the addition stays in every later request.
+    expect(read.copy('Again?').skippedQuestionsId).toBe(read.skippedQuestionsId);
   });
 
   it('reads the conclusion keys in the order the backend sends them', () => {

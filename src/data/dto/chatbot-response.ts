@@ -333,7 +333,8 @@ export class JobApplicationChatBotResponse extends Equatable {
   readonly hasAnsweredAllQuestions: boolean | null;
   readonly justFinishedJobRequirementQuestions: boolean | null;
   readonly lastQuestionId: number;
-  readonly skippedQuestionsId: readonly number[];
+  /** Growable: a skip appends the skipped question's id, which every later request then echoes. */
+  readonly skippedQuestionsId: number[];
   readonly conclusion: InterviewConclusion | null;
   readonly nextQuestion: ChatBotQuestion | null;
   /** Values to prefill in the next answer view, as sent. */
@@ -345,7 +346,7 @@ export class JobApplicationChatBotResponse extends Equatable {
     hasAnsweredAllQuestions: boolean | null;
     justFinishedJobRequirementQuestions: boolean | null;
     lastQuestionId: number;
-    skippedQuestionsId: readonly number[];
+    skippedQuestionsId: number[];
     conclusion: InterviewConclusion | null;
     nextQuestion: ChatBotQuestion | null;
     prefillValues: JsonMap | null;
@@ -380,7 +381,7 @@ export class JobApplicationChatBotResponse extends Equatable {
       hasAnsweredAllQuestions: r.boolOrNull('has_answered_all_questions'),
       justFinishedJobRequirementQuestions: r.boolOrNull('just_finished_job_requirement_questions'),
       lastQuestionId: r.int('last_question_id'),
-      skippedQuestionsId: elements(r, 'skipped_questions_id', 'an integer', isInt) ?? Object.freeze([]),
+      skippedQuestionsId: [...(elements(r, 'skipped_questions_id', 'an integer', isInt) ?? [])],
       conclusion: readNested(r, 'conclusion', InterviewConclusion.fromJson),
       nextQuestion: readNested(r, 'next_question', ChatBotQuestion.fromJson),
       prefillValues: r.has('prefill_values') ? (r.object('prefill_values').json as JsonMap) : null,
