@@ -110,7 +110,8 @@ describe('the record tables', () => {
     [202, 'applicationShortlisted'],
     [204, 'applicationNotshortlisted'],
     [0, 'applicationNotshortlisted'],
-    [202.7, 'applicationShortlisted'],
+    [202.0, 'applicationShortlisted'],
+    [202.7, 'applicationNotshortlisted'],
   ])('reads the status code %s as %s', (code, status) => {
     expect(JobApplicationRecord.fromJson({ application_status: code }).status).toBe(status);
   });

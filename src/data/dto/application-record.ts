@@ -17,7 +17,8 @@ const recordStatus: WireType<JobApplicationRecordStatus> = {
   expected: 'an integer',
   read(value) {
     if (typeof value !== 'number') throw ReadError.mismatch('an integer', value);
-    return JobApplicationRecordStatus.tryFromWire(Math.trunc(value)) ?? 'applicationNotshortlisted';
+    // Looked up as sent: 202.7 is no code of the table, so it does not open the chat like 202.
+    return JobApplicationRecordStatus.tryFromWire(value) ?? 'applicationNotshortlisted';
   },
   write: (member) => JobApplicationRecordStatus.toWire(member),
   equals: (a, b) => a === b,
