@@ -11,7 +11,10 @@ const facebookSignInFailed = 'Facebook sign in Failed';
  * JavaScript number is left out rather than sent rounded to another account's id.
  */
 function facebookId(value: unknown): number | undefined {
-  const id = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : Number.NaN;
+  // Digits only: `Number` would read "" as 0 and "1e3" as 1000.
+  const text = typeof value === 'string' ? value.trim() : null;
+  const id =
+    typeof value === 'number' ? value : text !== null && /^[+-]?\d+$/.test(text) ? Number(text) : Number.NaN;
   return Number.isSafeInteger(id) ? id : undefined;
 }
 

@@ -146,9 +146,17 @@ describe('FacebookOAuthService', () => {
     });
   });
 
-  it('leaves out an id too large to send exactly', async () => {
-    fake.facebookUser = { id: '10215898765432109', email: 'a@b.test' };
-    expect((await new FacebookOAuthService().signIn()).userData).not.toHaveProperty('fb_id');
+  it.each([
+    ['too large to send exactly', '10215898765432109', undefined],
+    ['empty', '', undefined],
+    ['blank', '  ', undefined],
+    ['in exponent form', '1e3', undefined],
+    ['a decimal', '12.5', undefined],
+    ['a number already', 42, 42],
+    ['digits with a sign', '-7', -7],
+  ])('reads an id that is %s as %s', async (_case, id, fbId) => {
+    fake.facebookUser = { id, email: 'a@b.test' };
+    expect((await new FacebookOAuthService().signIn()).userData?.fb_id).toBe(fbId);
   });
 
   it('answers a log-in of status "failed" with its message', async () => {

@@ -2,16 +2,14 @@ import type { Store } from 'jotai/vanilla/store';
 import { tr } from '@/core/l10n/translations';
 import type { OAuthServiceResponse } from '@/data/dto/account';
 import type { ApiContext } from '@/data/services/api/api';
-import { isOAuthCancelled } from '@/data/services/oauth/oauth-service';
+import { errorText, isOAuthCancelled } from '@/data/services/oauth/oauth-service';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { AuthRepository } from './auth-repository';
-import { doAfterAuth } from './auth-utils';
+import { doAfterAuth, replyErrorMessage } from './auth-utils';
 import { providerShowSignUpFormPrefilled, providerUserSignUpData } from './provider';
 
-function errorText(error: unknown): string | null {
-  if (error == null) return null;
-  if (typeof error === 'string') return error;
-  return error instanceof Error ? error.message : String(error);
+function responseErrorText(error: unknown): string | null {
+  return error == null ? null : errorText(error);
 }
 
 function showAuthenticationFailed(info: string): void {
@@ -26,14 +24,16 @@ export const AuthFunctions = {
     if (response.error == null && response.hasDeviceData && response.userData !== null) {
       const reply = await AuthRepository.socialLogin(response.userData, context);
       if (reply.hasError) {
-        showAuthenticationFailed(reply.error?.message || tr('errorMsgServerErrorBody'));
+        showAuthenticationFailed(replyErrorMessage(reply));
         return;
       }
       void doAfterAuth(reply);
       return;
     }
     showAuthenticationFailed(
-      errorText(response.error) ?? response.validateForSignIn?.message ?? tr('errorMsgServerErrorBody'),
+      responseErrorText(response.error) ??
+        response.validateForSignIn?.message ??
+        tr('errorMsgServerErrorBody'),
     );
   },
 
@@ -46,7 +46,7 @@ export const AuthFunctions = {
       return;
     }
     // The services name some failures by their text key.
-    const error = errorText(response.error);
+    const error = responseErrorText(response.error);
     showAuthenticationFailed(error === null ? tr('errorMsgAuthAccountMissingEmail') : tr(error));
   },
 };

@@ -157,10 +157,16 @@ describe('signing in with e-mail and password', () => {
     expect(analytics.events).toEqual([{ name: 'login', parameters: { method: 'Email' } }]);
   });
 
-  it('goes back to the welcome screen', async () => {
+  it('goes back to the welcome screen; a later visit starts on the Login tab with empty fields', async () => {
     const screen = await renderAuth();
+    await screen.getByLabelText('Enter email').fill(FIXTURE_SEEKER.email);
+    await screen.getByRole('tab', { name: 'Sign Up' }).click();
     await screen.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => appNavigator.location).toBe('/welcome');
+    await screen.getByRole('button', { name: 'Find Jobs' }).click();
+    await expect.poll(() => appNavigator.location).toBe('/auth');
+    await expect.element(screen.getByRole('tab', { name: 'Login' })).toHaveAttribute('aria-selected', 'true');
+    await expect.element(screen.getByLabelText('Enter email')).toHaveValue('');
   });
 
   it('shows the backend refusal and keeps the typed e-mail', async () => {
@@ -172,15 +178,21 @@ describe('signing in with e-mail and password', () => {
     expect(analytics.events).toEqual([]);
   });
 
-  it('stays on the page when the reply holds no country', async () => {
-    const noCountry = http.post('*/v4/seeker/login', () =>
-      HttpResponse.json({ session: 'abc', user: FIXTURE_SEEKER.email }),
-    );
-    const screen = await renderAuth([noCountry, ipCountry('MY')]);
+  it.each([
+    ['holds no country', { session: 'abc', user: FIXTURE_SEEKER.email }, 'Invalid session or user email'],
+    [
+      'holds an account that cannot be read',
+      { session: 'abc', user: 5, country: 'ID' },
+      'Unreadable data at User.user',
+    ],
+  ])('stays on the page when the reply %s', async (_case, reply, message) => {
+    const login = http.post('*/v4/seeker/login', () => HttpResponse.json(reply));
+    const screen = await renderAuth([login, ipCountry('MY')]);
     await signIn(screen, FIXTURE_SEEKER.email, FIXTURE_SEEKER.password);
-    await expectDialog(screen, 'Internal Error', 'Invalid argument(s): Invalid session or user email');
+    await expectDialog(screen, 'Internal Error', message);
     await screen.getByRole('button', { name: 'OKAY' }).click();
     await expect.element(screen.getByLabelText('Enter email')).toBeVisible();
+    expect(overlayStore.getState().loadingCount).toBe(0);
     expect(storage.secure.entries.has('session')).toBe(false);
   });
 
@@ -259,6 +271,16 @@ describe('signing up with e-mail', () => {
     await screen.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expect.element(screen.getByRole('tab', { name: 'Home' })).toBeVisible();
     expect(lastAuthBodies.register?.country).toBe('SG');
+  });
+
+  it('keeps the focus in a field that is tapped, the country box too', async () => {
+    const screen = await renderAuth();
+    await openEmailSignUp(screen);
+    const country = screen.getByRole('combobox', { name: 'Select your country' });
+    await country.click();
+    expect(document.activeElement).toBe(country.element());
+    await screen.getByRole('heading', { name: 'Get started to find your job' }).click();
+    expect(document.activeElement).not.toBe(country.element());
   });
 
   it('asks for the consent and sends nothing without it', async () => {

@@ -30,7 +30,9 @@ export function AuthPage() {
           <div
             className="auth-page__content"
             onClick={(event) => {
-              if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
+              const field =
+                event.target instanceof Element && event.target.closest('input, select, textarea');
+              if (!field) hideKeyboard();
             }}
           >
             <h1 className="auth-page__title" style={textStyleToCss(role('headlineLarge'))}>

@@ -15,8 +15,9 @@ export function hideKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-function errorMessage(response: ApiResponse): string {
-  return response.error?.message ?? tr('errorMsgServerErrorBody');
+/** A refused request's message; the server's stock text when it gave none. */
+export function replyErrorMessage(response: ApiResponse): string {
+  return response.error?.message || tr('errorMsgServerErrorBody');
 }
 
 /**
@@ -24,8 +25,14 @@ function errorMessage(response: ApiResponse): string {
  * opens the dashboard. A failed load is shown over the dashboard; the session is kept.
  */
 export async function doAfterAuth(response: ApiResponse): Promise<void> {
-  const saveError = await saveUserSession(response);
-  if (saveError !== null) {
+  let saveError: unknown;
+  try {
+    saveError = await saveUserSession(response);
+  } catch (error) {
+    // A reply whose account cannot be read fails like one without a session, not with a stuck loader.
+    saveError = error;
+  }
+  if (saveError != null) {
     AppOverlay.clearLoadingIndicator();
     void AppOverlay.showInfo({ title: tr('errorMsgInternalError'), info: String(saveError) });
     return;
@@ -52,7 +59,7 @@ async function authenticate(
   const response = await send();
   if (response.hasError) {
     AppOverlay.clearLoadingIndicator();
-    void AppOverlay.showInfo({ title: failureTitle, info: errorMessage(response) });
+    void AppOverlay.showInfo({ title: failureTitle, info: replyErrorMessage(response) });
     return;
   }
   onSuccess(response);
@@ -90,7 +97,7 @@ export const AuthUtils = {
     }
     const response = await AuthRepository.requestNewPassword(email, context);
     if (response.hasError) {
-      AppOverlay.showSnackBar('error', errorMessage(response));
+      AppOverlay.showSnackBar('error', replyErrorMessage(response));
       return;
     }
     void AppOverlay.showInfo({ title: tr('Password Reset'), info: tr('passwordResetComplete') });
