@@ -52,7 +52,7 @@ describe('AppDatePicker', () => {
       .toBe('1946-01-01');
     expect(document.querySelector('ion-datetime')?.max).toBe('2026-12-21');
     await screen.getByRole('button', { name: 'Thursday, December 10' }).click();
-    await screen.getByRole('button', { name: 'OKAY' }).click();
+    await screen.getByRole('button', { name: /^okay$/i }).click();
     await expect.element(field).toHaveValue('December 10, 2026');
     await screen.getByRole('button', { name: 'Save' }).click();
     await expect.element(screen.getByLabelText('saved')).toHaveTextContent('December 10, 2026');
