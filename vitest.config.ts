@@ -9,6 +9,8 @@ const define = { __STANDIN__: 'true' };
 
 export default defineConfig({
   test: {
+    // Logs of passing tests are noise (the app logs every handled failure); a failing test keeps its own.
+    silent: 'passed-only',
     projects: [
       {
         resolve: { alias },
