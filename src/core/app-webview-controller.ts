@@ -36,13 +36,17 @@ export function appCustomWebviewParams({
 /** Reloads a page that finished with an empty title gets before the seeker is told. */
 export const maxBlankPageReloads = 3;
 
-export function isWebAddress(url: string): boolean {
+function schemeOf(url: string): string | null {
   try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
+    return new URL(url).protocol;
   } catch {
-    return false;
+    return null;
   }
+}
+
+export function isWebAddress(url: string): boolean {
+  const scheme = schemeOf(url);
+  return scheme === 'http:' || scheme === 'https:';
 }
 
 export interface HttpAuthCredential {
@@ -76,14 +80,6 @@ export function httpAuthCredentialFor(
 
 /** Schemes that carry script or local content rather than name a place: neither loaded nor handed on. */
 const droppedSchemes = new Set(['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'about:']);
-
-function schemeOf(url: string): string | null {
-  try {
-    return new URL(url).protocol;
-  } catch {
-    return null;
-  }
-}
 
 export type OutsideLauncher = (url: string) => unknown;
 

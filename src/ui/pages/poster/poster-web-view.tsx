@@ -4,10 +4,8 @@ import type { AppWebviewController } from '@/core/app-webview-controller';
 import { Env } from '@/core/env';
 import { tr } from '@/core/l10n/translations';
 import { WelcomeRoute } from '@/core/route/routes';
-import { LoaderSize } from '@/core/theme/sizes';
-import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 import { useWebviewController } from '@/ui/pages/webview/use-webview-controller';
-import { WebViewFrame } from '@/ui/pages/webview/web-view-frame';
+import { LoadedWebView } from '@/ui/pages/webview/web-view-frame';
 import '@/ui/pages/webview/webview.css';
 
 /** Above the router (0), below the overlay's dialogs (150) and loading overlay. */
@@ -44,7 +42,8 @@ function usePosterBackAction(controller: AppWebviewController | null): void {
 /** The employer site, full screen and without an app bar. */
 export function PosterWebView() {
   const [site] = useState(() => Env.current.employerSite);
-  const { controller, loaded } = useWebviewController(site);
+  const webView = useWebviewController(site);
+  const { controller } = webView;
   usePosterBackAction(controller);
   // On a device the site shows in a browser window that goes back through its own history and
   // closes when there is none: that is the back action that leaves the site.
@@ -54,11 +53,7 @@ export function PosterWebView() {
       <IonContent scrollY={false} className="app-web-view-content">
         <h1 className="app-visually-hidden">{tr('hireStaff')}</h1>
         <div className="app-web-view-page app-safe-area">
-          {controller && loaded ? (
-            <WebViewFrame controller={controller} />
-          ) : (
-            <AppLoadingIndicator size={LoaderSize.normal} />
-          )}
+          <LoadedWebView state={webView} />
         </div>
       </IonContent>
     </IonPage>

@@ -3,11 +3,9 @@ import { Children, useEffect, useState } from 'react';
 import type { AppCustomWebviewParams } from '@/core/app-webview-controller';
 import { tr } from '@/core/l10n/translations';
 import { appNavigator } from '@/core/navigation/app-navigator';
-import { LoaderSize } from '@/core/theme/sizes';
-import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
 import { useWebviewController } from '@/ui/pages/webview/use-webview-controller';
-import { WebViewFrame } from '@/ui/pages/webview/web-view-frame';
+import { LoadedWebView } from '@/ui/pages/webview/web-view-frame';
 import './webview.css';
 
 /**
@@ -15,7 +13,8 @@ import './webview.css';
  * `onBack` leaves the page (popping the route, or closing the plain page of `showWebView`).
  */
 export function AppCustomWebview({ params, onBack }: { params: AppCustomWebviewParams; onBack: () => void }) {
-  const { controller, loaded } = useWebviewController(params.uri);
+  const webView = useWebviewController(params.uri);
+  const { controller } = webView;
   const [closed, setClosed] = useState(false);
   const actions = params.appBarActionButtons ?? [];
   const hasActions = actions.length > 0;
@@ -51,10 +50,8 @@ export function AppCustomWebview({ params, onBack }: { params: AppCustomWebviewP
             <button type="button" className="app-web-view-reopen" onClick={reopen}>
               {tr('openAgain')}
             </button>
-          ) : controller && loaded ? (
-            <WebViewFrame controller={controller} />
           ) : (
-            <AppLoadingIndicator size={LoaderSize.normal} />
+            <LoadedWebView state={webView} />
           )}
         </div>
       </IonContent>

@@ -3,13 +3,11 @@ import { useEffect } from 'react';
 import { appCustomWebviewParams, isWebAddress } from '@/core/app-webview-controller';
 import { tr } from '@/core/l10n/translations';
 import { WebViewRoute } from '@/core/route/routes';
-import { LoaderSize } from '@/core/theme/sizes';
 import { appConfig } from '@/data/services/app-config';
-import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
 import { useWebviewController } from '@/ui/pages/webview/use-webview-controller';
-import { WebViewFrame } from '@/ui/pages/webview/web-view-frame';
+import { LoadedWebView } from '@/ui/pages/webview/web-view-frame';
 import './webview.css';
 
 /** False, after telling the seeker, when `url` is no web address: the viewer fetches nothing else. */
@@ -45,17 +43,14 @@ export function viewPDF(
 }
 
 function DocumentPopupView({ uri }: { uri: URL }) {
-  const { controller, loaded } = useWebviewController(uri);
+  const webView = useWebviewController(uri);
+  const { controller } = webView;
   const layer = useOverlayLayer();
   // On a device the document shows in a browser window above the app; closing it ends the dialog.
   useEffect(() => controller?.onClosed(() => layer.close()), [controller, layer]);
   return (
     <div className="app-web-view-popup app-web-view-page">
-      {controller && loaded ? (
-        <WebViewFrame controller={controller} />
-      ) : (
-        <AppLoadingIndicator size={LoaderSize.normal} />
-      )}
+      <LoadedWebView state={webView} />
     </div>
   );
 }

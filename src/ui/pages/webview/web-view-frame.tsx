@@ -1,5 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { AppWebviewController } from '@/core/app-webview-controller';
+import { LoaderSize } from '@/core/theme/sizes';
+import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
+import type { WebviewControllerState } from '@/ui/pages/webview/use-webview-controller';
 import './webview.css';
 
 /** The place the controller's web view is drawn in; it fills its parent. */
@@ -12,4 +15,13 @@ export function WebViewFrame({ controller }: { controller: AppWebviewController 
     return () => controller.detach();
   }, [controller]);
   return <div ref={container} className="app-web-view" data-testid="app-web-view" />;
+}
+
+/** The loader until the first load request has completed (either way), then the web view. */
+export function LoadedWebView({ state: { controller, loaded } }: { state: WebviewControllerState }) {
+  return controller && loaded ? (
+    <WebViewFrame controller={controller} />
+  ) : (
+    <AppLoadingIndicator size={LoaderSize.normal} />
+  );
 }
