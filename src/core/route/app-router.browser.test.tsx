@@ -9,7 +9,14 @@ import { installMemoryStorage } from '@/mocks/memory-storage';
 import { createAppQueryClient } from '@/providers/app-state';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 import { MemoryAppRouter } from './app-router';
-import { AuthRoute, JobDetailRoute, SettingRoute, WelcomeRoute } from './routes';
+import {
+  ApplicationTrackerRoute,
+  AuthRoute,
+  HomeRoute,
+  JobDetailRoute,
+  SettingRoute,
+  WelcomeRoute,
+} from './routes';
 
 // The pages behind the routes change as features land, so these tests look at the router's own
 // outcome: the location, the page on top (by element identity) and the navigation bar.
@@ -87,6 +94,34 @@ describe('route table', () => {
     await expect.poll(pageOnTop).toBe(home);
     await screen.getByRole('tab', { name: 'Chats' }).click();
     await expect.poll(pageOnTop).toBe(chats);
+  });
+
+  it('keeps the other branches as they were when `go` switches branches', async () => {
+    const screen = await renderAt('/');
+    const home = await settledPage();
+    await screen.getByRole('tab', { name: 'Notification' }).click();
+    await expect.poll(() => appNavigator.location).toBe('/notification');
+    const notifications = await settledPage();
+    new ApplicationTrackerRoute().go();
+    await expect.poll(() => appNavigator.location).toBe('/my-jobs/applications');
+    await settledPage();
+    new HomeRoute().go();
+    await expect.poll(() => appNavigator.location).toBe('/');
+    await expect.poll(pageOnTop).toBe(home);
+    await screen.getByRole('tab', { name: 'Notification' }).click();
+    await expect.poll(pageOnTop).toBe(notifications);
+  });
+
+  it('opens a job over the home tab it is on, keeping the tab', async () => {
+    await renderAt('/');
+    const home = await settledPage();
+    new JobDetailRoute(7).go();
+    await expect.poll(() => appNavigator.location).toBe('/job/7');
+    await expect.poll(navBarShown).toBe(false);
+    await settledPage();
+    expect(appNavigator.pop()).toBe(true);
+    await expect.poll(() => appNavigator.location).toBe('/');
+    await expect.poll(pageOnTop).toBe(home);
   });
 
   it('puts a linked job over the home tab', async () => {

@@ -5,7 +5,8 @@ import { useLocation } from 'react-router-dom';
 import { type AppNavigator, appNavigator } from '@/core/navigation/app-navigator';
 import { DashboardShell } from './dashboard-shell';
 import { routeEntries } from './route-extras-store';
-import { goStack } from './route-table';
+import { splitLocation } from './route-location';
+import { goStack, isDashboardLocation } from './route-table';
 
 const ENTER_TIMEOUT_MS = 1000;
 
@@ -45,11 +46,26 @@ export function NavigatorBridge() {
     const navigator: AppNavigator = {
       go(to, extra) {
         leave(to, extra);
-        const [first, ...rest] = goStack(to);
-        pendingStack.current = rest;
-        current.current.ionRouter.navigateRoot(first ?? to);
-        // A root page that is already shown enters without an event: go on after a while all the same.
+        const [first = to, ...rest] = goStack(to);
+        const router = current.current.ionRouter;
+        const here = current.current.location;
         window.clearTimeout(pushNextTimer.current);
+        if (first === here && isDashboardLocation(first)) {
+          // Already on the branch root the stack starts at: only the pages over it are pushed.
+          pendingStack.current = rest.slice(1);
+          if (rest[0] !== undefined) router.push(rest[0], 'forward', 'push');
+          return;
+        }
+        pendingStack.current = rest;
+        const from = splitLocation(here).pathname;
+        if (from !== first && isDashboardLocation(from) && isDashboardLocation(first)) {
+          // From one branch root to another, as the tab bar switches: a root navigation would unmount
+          // every other branch's page and lose its state.
+          router.push(first, 'none', 'push');
+        } else {
+          router.navigateRoot(first);
+        }
+        // A root page that is already shown enters without an event: go on after a while all the same.
         if (rest.length > 0) {
           pushNextTimer.current = window.setTimeout(() => {
             document.dispatchEvent(new CustomEvent('ionViewDidEnter'));
