@@ -74,6 +74,11 @@ describe('showInfo', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it('names an untitled dialog by its text', async () => {
+    void AppOverlay.showInfo({ info: 'Your changes were saved' });
+    await expect.element(page.getByRole('alertdialog', { name: 'Your changes were saved' })).toBeVisible();
+  });
+
   it.each<[string, ShowInfoOptions, { label: string; color: string }[]]>([
     [
       'a cancel button',

@@ -78,12 +78,16 @@ function AlertDialog({
   dismissable: boolean;
 }) {
   const titleId = useId();
+  const contentId = useId();
+  const hasContent = content !== null && content !== undefined;
+  // An untitled dialog is named by its text, as a screen reader would read it.
+  const labelledBy = title ? titleId : hasContent ? contentId : undefined;
   return (
     <div
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={title ? titleId : undefined}
-      aria-label={title ? undefined : tr('okay')}
+      aria-labelledby={labelledBy}
+      aria-label={labelledBy ? undefined : tr('okay')}
       className="app-dialog"
     >
       {dismissable ? null : <BackActionGuard />}
@@ -92,7 +96,11 @@ function AlertDialog({
           {title}
         </h2>
       ) : null}
-      {content !== null && content !== undefined ? <div className="app-dialog-content">{content}</div> : null}
+      {hasContent ? (
+        <div id={contentId} className="app-dialog-content">
+          {content}
+        </div>
+      ) : null}
       <div className="app-dialog-actions">{actions}</div>
     </div>
   );
