@@ -225,8 +225,8 @@ describe('listening', () => {
   });
 });
 
-describe('SendbirdNotificationHandler until the chat layer reads the payload', () => {
-  it('opens the chat list, and does nothing before the router exists', () => {
+describe('SendbirdNotificationHandler', () => {
+  it('opens the conversation, and does nothing before the router exists', () => {
     hanle.mockRestore();
     const go = vi.fn();
     appNavigator.install(null);
@@ -234,7 +234,7 @@ describe('SendbirdNotificationHandler until the chat layer reads the payload', (
     appNavigator.install({ go, push: vi.fn(), replace: vi.fn(), pop: () => false, location: '/' });
     expect(go).not.toHaveBeenCalled();
     SendbirdNotificationHandler.hanle(sendbird());
-    expect(go).toHaveBeenCalledExactlyOnceWith('/chat-heads', undefined);
+    expect(go).toHaveBeenCalledExactlyOnceWith('/chat', undefined);
     appNavigator.install(null);
   });
 });
