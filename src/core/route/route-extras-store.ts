@@ -8,6 +8,7 @@ export interface RouteEntry {
 }
 
 const latest = new Map<string, RouteEntry>();
+const listeners = new Set<(location: string) => void>();
 let nextId = 1;
 
 const none: RouteEntry = { id: 0, extra: undefined, settle: () => {} };
@@ -27,7 +28,13 @@ export const routeEntries = {
           resolve(result);
         },
       });
+      for (const listener of listeners) listener(location);
     });
+  },
+  /** Called with the location of every entry left; returns the unsubscribe. */
+  subscribe(listener: (location: string) => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
   /** The latest entry of `location`; a location reached only by address has none. */
   latest(location: string): RouteEntry {

@@ -105,4 +105,11 @@ describe('RoutePage', () => {
     await expect.element(screen.getByRole('heading', { name: 'Chat ch-2' })).toBeVisible();
     await expect.element(screen.getByRole('textbox', { name: 'Message' })).toHaveValue('');
   });
+  it('shows the newer extra when `go` leads again to the page on top', async () => {
+    const screen = await renderRoutes();
+    new ChatDetailRoute(chatHead('ch-1')).go();
+    await expect.element(screen.getByRole('heading', { name: 'Chat ch-1' })).toBeVisible();
+    new ChatDetailRoute(chatHead('ch-2')).go();
+    await expect.element(screen.getByRole('heading', { name: 'Chat ch-2' })).toBeVisible();
+  });
 });

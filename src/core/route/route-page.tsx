@@ -35,11 +35,21 @@ export function RoutePage({ render }: { render: PageBuilder }) {
     search,
   }));
 
-  useIonViewWillEnter(() => {
+  const takeLatest = useRef(() => {
     const entry = routeEntries.latest(location.current);
     const { search: query } = splitLocation(location.current);
     setBuilt((previous) => (entry.id === previous.entry.id ? previous : { entry, search: query }));
   });
+  useIonViewWillEnter(() => takeLatest.current());
+  // `go` to the location already on top (a second chat notification tapped in a conversation) makes
+  // no page transition: the page takes the new entry at once.
+  useEffect(
+    () =>
+      routeEntries.subscribe((left) => {
+        if (left === location.current && appNavigator.location === left) takeLatest.current();
+      }),
+    [],
+  );
   useEffect(() => () => built.entry.settle(undefined), [built.entry]);
 
   const context: RoutePageContext = {
