@@ -141,6 +141,15 @@ describe('the settings page', () => {
     await expect.element(topMatchingSwitch()).toHaveAttribute('aria-checked', 'false');
     await scan();
   });
+
+  it.each([
+    'You will no longer be able to login to your account and you will no longer receive job alerts.',
+    'All your profile information will be deleted and can not be recovered.',
+  ])('draws the warning "%s" in the red of errors', async (warning) => {
+    await renderPage();
+    const text = page.getByText(warning).element();
+    expect(getComputedStyle(text).color).toBe('rgb(244, 67, 54)');
+  });
 });
 
 describe('the top-matching switch', () => {

@@ -6,9 +6,6 @@ import { role, textStyleToCss } from '@/core/theme/text-style';
 import { StyledButton } from '@/ui/components/styled-button';
 import './settings.css';
 
-// The palette's red is too light for small text on the page; this shade of it reads.
-const WARNING_RED = 0xffc62828;
-
 /** A section that ends the account: what it does, what follows, and the button that starts it. */
 export function StopAccount({
   heading,
@@ -29,11 +26,11 @@ export function StopAccount({
         {heading}
       </h2>
       <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>{text}</p>
-      <p className="settings-warning" style={textStyleToCss(role('bodySmall', { color: WARNING_RED }))}>
+      <p className="settings-warning" style={textStyleToCss(role('bodySmall', { color: AppColors.error }))}>
         <IonIcon
           icon={informationCircleOutline}
           aria-hidden="true"
-          style={{ color: argbToCss(WARNING_RED) }}
+          style={{ color: argbToCss(AppColors.error) }}
         />
         <span>{warning}</span>
       </p>
