@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors, argbToCss, withAlpha } from '@/core/theme/colors';
 import { AppButtonSize } from '@/core/theme/sizes';
 import { type TextStyle, textStyleToCss } from '@/core/theme/text-style';
@@ -27,6 +28,8 @@ export interface ButtonStyle {
   elevation: number;
   shape: RoundedRectangleBorder;
   border?: { color: number; width: number };
+  /** Which of the theme's button kinds fills in what the style leaves out. */
+  kind: 'filled' | 'outlined';
 }
 
 const pill: RoundedRectangleBorder = Object.freeze({ radius: 100 });
@@ -63,6 +66,7 @@ export const AppButtonStyles = {
       textStyle: textStyle ?? { fontSize: size.fontSize },
       elevation: 0,
       shape: pill,
+      kind: 'filled',
     };
   },
 
@@ -95,13 +99,16 @@ export const AppButtonStyles = {
       elevation: 0,
       shape: { radius: 100 },
       border: { color: outlineColor, width: 0.5 },
+      kind: 'outlined',
     };
   },
 };
 
 /** The CSS of a button style, in its enabled or disabled state. */
 export function buttonStyleToCss(style: ButtonStyle, disabled = false): CSSProperties {
-  const background = disabled ? style.disabledBackgroundColor : style.backgroundColor;
+  // A filled style without a background of its own takes the theme's, which is the same in every state.
+  const themeBackground = style.kind === 'filled' ? AppTheme.light.filledButton.backgroundColor : undefined;
+  const background = (disabled ? style.disabledBackgroundColor : style.backgroundColor) ?? themeBackground;
   const css: CSSProperties = {
     ...textStyleToCss(style.textStyle),
     color: argbToCss(style.foregroundColor),

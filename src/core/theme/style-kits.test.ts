@@ -51,7 +51,11 @@ describe('AppButtonStyles.filledAlt', () => {
   it('has no disabled background of its own without a background', () => {
     const style = AppButtonStyles.filledAlt();
     expect(style.disabledBackgroundColor).toBeUndefined();
-    expect(buttonStyleToCss(style, true).background).toBe('transparent');
+    // The theme's filled-button background then shows, enabled or not.
+    expect([buttonStyleToCss(style).background, buttonStyleToCss(style, true).background]).toEqual([
+      '#f15e5f',
+      '#f15e5f',
+    ]);
   });
 
   it('keeps an explicit disabled background', () => {
