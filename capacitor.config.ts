@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
+    // Dark icons on the light page background, whatever the phone's own theme.
+    SystemBars: { style: 'LIGHT', initialViewportFitValueHint: 'cover' },
     SplashScreen: { launchAutoHide: false, backgroundColor: '#FCFCFF' },
     LocalNotifications: { smallIcon: 'noti_icon', iconColor: '#F15E5F' },
   },
