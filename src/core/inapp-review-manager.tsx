@@ -1,7 +1,8 @@
 import { tr } from '@/core/l10n/translations';
 import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
-import { AppColors, argbToCss } from '@/core/theme/colors';
+import { AppTheme } from '@/core/theme/app-theme';
+import { AppColors } from '@/core/theme/colors';
 import { role, type TextStyle, textStyleToCss } from '@/core/theme/text-style';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
@@ -13,14 +14,22 @@ const bodyLarge: TextStyle = { fontFamily: 'Roboto', fontSize: 16, fontWeight: 4
 
 type Answer = 'yes' | 'no';
 
-function TextButton({ label, color, onPress }: { label: string; color: number; onPress: () => void }) {
+/** A text button in the theme's text-button label, drawn in its own colour (and weight). */
+function TextButton({
+  label,
+  color,
+  fontWeight,
+  onPress,
+}: {
+  label: string;
+  color: number;
+  fontWeight?: number;
+  onPress: () => void;
+}) {
+  const theme = AppTheme.light.textButton.label;
+  const labelStyle: TextStyle = { ...theme, color, fontWeight: fontWeight ?? theme.fontWeight };
   return (
-    <button
-      type="button"
-      className="app-dialog-button"
-      style={{ ...textStyleToCss(role('bodyMedium')), color: argbToCss(color) }}
-      onClick={onPress}
-    >
+    <button type="button" className="app-dialog-button" style={textStyleToCss(labelStyle)} onClick={onPress}>
       {label}
     </button>
   );
@@ -46,14 +55,7 @@ function RatingActions() {
           {tr('Add a rating')}
         </StyledButton>
       </div>
-      <button
-        type="button"
-        className="app-dialog-button"
-        style={{ ...textStyleToCss(role('bodyMedium', { fontWeight: 600 })), color: argbToCss(grey) }}
-        onClick={() => layer.close()}
-      >
-        {tr('Close')}
-      </button>
+      <TextButton label={tr('Close')} color={grey} fontWeight={600} onPress={() => layer.close()} />
     </div>
   );
 }
@@ -79,7 +81,7 @@ function RatingContent() {
 export class InappReviewManager {
   async tryShowInappReview(_context?: unknown): Promise<void> {
     const question = (
-      <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>
+      <p className="app-centred" style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>
         {tr('Are you enjoying your experience on Talvoren so far?')}
       </p>
     );

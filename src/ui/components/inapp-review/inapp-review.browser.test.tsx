@@ -111,6 +111,25 @@ describe('the review prompt on the dashboard', () => {
     await expect.poll(() => dialogs().length).toBe(0);
   });
 
+  it("draws the question centred and its answers as the theme's text buttons in their own colours", async () => {
+    await showDashboard();
+    await expect.element(page.getByText(question)).toBeVisible();
+    const text = page.getByText(question).element();
+    expect(getComputedStyle(text).textAlign).toBe('center');
+    expect(getComputedStyle(text).color).toBe('rgb(53, 57, 73)');
+    const look = (name: string) => {
+      const style = getComputedStyle(page.getByRole('button', { name }).element());
+      return [style.fontSize, style.fontWeight, style.color];
+    };
+    expect(look('🙂 Yes')).toEqual(['12px', '700', 'rgb(110, 126, 228)']);
+    expect(look('😞 No')).toEqual(['12px', '700', 'rgb(0, 0, 0)']);
+    await page.getByRole('button', { name: '🙂 Yes' }).click();
+    await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
+    expect(look('Close')).toEqual(['12px', '600', 'rgb(158, 158, 158)']);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => dialogs().length).toBe(0);
+  });
+
   it('"No" leads to the feedback note', async () => {
     await showDashboard();
     await page.getByRole('button', { name: '😞 No' }).click();
