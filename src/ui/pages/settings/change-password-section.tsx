@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
 import { InputStyles } from '@/ui/components/inputs/input-styles';
 import { StyledButton } from '@/ui/components/styled-button';
+import { SectionHeading } from './section-heading';
 import { SettingsUtils } from './settings-utils';
 import '@/ui/components/inputs/inputs.css';
 import './settings.css';
@@ -53,13 +54,7 @@ export function ChangePasswordSection() {
     });
   return (
     <section className="settings-section" aria-labelledby="settings-change-password">
-      <h2
-        id="settings-change-password"
-        className="settings-heading"
-        style={textStyleToCss(role('headlineMedium'))}
-      >
-        {tr('changePassword')}
-      </h2>
+      <SectionHeading id="settings-change-password" text={tr('changePassword')} />
       <form
         className="settings-form"
         onSubmit={(event) => {

@@ -4,6 +4,7 @@ import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors, argbToCss } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
 import { StyledButton } from '@/ui/components/styled-button';
+import { SectionHeading } from './section-heading';
 import './settings.css';
 
 /** A section that ends the account: what it does, what follows, and the button that starts it. */
@@ -22,9 +23,7 @@ export function StopAccount({
 }) {
   return (
     <section className="settings-section" aria-label={heading}>
-      <h2 className="settings-heading" style={textStyleToCss(role('headlineMedium'))}>
-        {heading}
-      </h2>
+      <SectionHeading text={heading} />
       <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>{text}</p>
       <p className="settings-warning" style={textStyleToCss(role('bodySmall', { color: AppColors.error }))}>
         <IonIcon

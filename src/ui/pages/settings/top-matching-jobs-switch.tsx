@@ -5,6 +5,7 @@ import { ApiResponseError } from '@/data/services/api/api-response-error';
 import { ErrorView } from '@/ui/components/error-view';
 import { AppLoaderSwitch } from '@/ui/components/inputs/app-loader-switch';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { SectionHeading } from './section-heading';
 import { useTopMatchingJobAlertStatus, useUpdateTopMatchingStatus } from './settings-repository';
 import './settings.css';
 
@@ -28,13 +29,7 @@ export function TopMatchingJobsSwitch() {
     });
   return (
     <section className="settings-section" aria-labelledby="settings-top-matching">
-      <h2
-        id="settings-top-matching"
-        className="settings-heading"
-        style={textStyleToCss(role('headlineMedium'))}
-      >
-        {tr(HEADING)}
-      </h2>
+      <SectionHeading id="settings-top-matching" text={tr(HEADING)} />
       {/* A tap anywhere on the tile acts on the switch inside it, spinner included. */}
       {/* biome-ignore lint/a11y/noLabelWithoutControl: the switch's button inside is the labelled control */}
       <label className="settings-tile">
