@@ -44,6 +44,8 @@ export default defineConfig({
         },
         test: {
           name: 'browser',
+          // Under a full parallel run, lazy pages and Ionic's transitions can take longer than 1 s to settle.
+          expect: { poll: { timeout: 5000 } },
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
           setupFiles: ['src/test/setup-browser.tsx'],
           browser: {
