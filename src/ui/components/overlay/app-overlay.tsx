@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useEffect, useId } from 'react';
 import bottomSheetCheckmark from '@/assets/images/bottomsheet-checkmark.svg';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
-import { appNavigator } from '@/core/navigation/app-navigator';
+import { AuthRoute } from '@/core/route/routes';
 import { AppColors, argbToCss } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
 import type { SnackBarContentType } from '@/data/enums';
@@ -166,7 +166,7 @@ export const AppOverlay = {
     const okPressed = (close: () => void) => {
       if (toAuth) {
         close();
-        appNavigator.go('/auth');
+        new AuthRoute().go();
         return;
       }
       if (!onPressedOkayButton) {
@@ -179,7 +179,7 @@ export const AppOverlay = {
     };
     const cancelPressed = (close: () => void) => {
       close();
-      if (toAuth) appNavigator.go('/auth');
+      if (toAuth) new AuthRoute().go();
     };
     const actions = [
       <DialogTextButton

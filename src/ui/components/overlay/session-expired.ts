@@ -1,5 +1,5 @@
 import { tr } from '@/core/l10n/translations';
-import { appNavigator } from '@/core/navigation/app-navigator';
+import { AuthRoute } from '@/core/route/routes';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 
 let openDialog: Promise<void> | null = null;
@@ -12,7 +12,7 @@ export function showSessionExpiredDialog(message: string): Promise<void> {
   openDialog ??= AppOverlay.showInfo({
     title: tr('sessionExpired'),
     info: message,
-    onPressedOkayButton: () => appNavigator.go('/auth'),
+    onPressedOkayButton: () => new AuthRoute().go(),
   }).then(() => {
     openDialog = null;
   });
