@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { FormProvider } from 'react-hook-form';
 import { describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import calendarIcon from '@/assets/images/svg/calendar.svg';
 import { expectNoAxeViolations } from '@/test/axe-scan';
@@ -107,5 +107,24 @@ describe('AppFormBuilderTextField', () => {
     await expect
       .element(screen.getByLabelText('body'))
       .toHaveTextContent('{"email":"new@mail.com","password":"abcd"}');
+  });
+
+  it('keeps the focused box in view when the keyboard shrinks the page under it', async () => {
+    const screen = await render(
+      <div style={{ height: '100vh', overflowY: 'auto' }}>
+        <div style={{ height: 700 }} />
+        <SignInForm />
+      </div>,
+    );
+    const password = screen.getByLabelText('Password');
+    await password.click();
+    const inView = () => password.element().getBoundingClientRect().bottom <= window.innerHeight;
+    expect(inView()).toBe(true);
+    try {
+      await page.viewport(412, 500);
+      await expect.poll(inView).toBe(true);
+    } finally {
+      await page.viewport(412, 915);
+    }
   });
 });

@@ -4,6 +4,7 @@ import {
   FieldError,
   FieldIcon,
   type KeyboardType,
+  keepInViewWhileFocused,
   keyboardAttributes,
   type TextCapitalization,
   type TextInputAction,
@@ -72,6 +73,7 @@ export function AppFormBuilderTextField({
           enterKeyHint={textInputAction}
           onChange={(event) => field.onChange(event.target.value)}
           onBlur={field.onBlur}
+          onFocus={keepInViewWhileFocused}
         />
       </div>
       <FieldError id={errorId} error={error} />

@@ -1,5 +1,6 @@
 import { type Ref, useId } from 'react';
 import { tr } from '@/core/l10n/translations';
+import { keepInViewWhileFocused } from './field-parts';
 import { InputStyles } from './input-styles';
 import './inputs.css';
 
@@ -28,6 +29,7 @@ export function AppTextField({ value, onChange, inputRef, maxLength, hintText }:
           placeholder={hintText}
           aria-label={hintText}
           aria-describedby={counterId}
+          onFocus={keepInViewWhileFocused}
           // A paste that would pass the limit is dropped, not cut: the old text stays.
           onChange={(event) => {
             if (event.target.value.length <= maxLength) onChange(event.target.value);

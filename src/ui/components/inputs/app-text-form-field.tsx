@@ -3,6 +3,7 @@ import {
   FieldError,
   FieldIcon,
   type KeyboardType,
+  keepInViewWhileFocused,
   keyboardAttributes,
   type TextInputAction,
 } from './field-parts';
@@ -49,6 +50,7 @@ export function AppTextFormField({
           aria-invalid={error !== undefined}
           aria-describedby={error === undefined ? undefined : errorId}
           enterKeyHint={textInputAction}
+          onFocus={keepInViewWhileFocused}
           onChange={(event) => {
             setText(event.target.value);
             markInteracted();

@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useMemo, useRef, useState } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { filterSuggestions } from './autocomplete-matching';
-import { FieldError, LeadingIcon } from './field-parts';
+import { FieldError, keepInViewWhileFocused, LeadingIcon } from './field-parts';
 import { InputStyles } from './input-styles';
 import { useFormField } from './plain-form';
 import './inputs.css';
@@ -72,6 +72,7 @@ export function CustomAutoComplete<T>({
           aria-activedescendant={visible && active >= 0 ? `${listId}-${active}` : undefined}
           aria-invalid={error !== undefined}
           aria-describedby={error === undefined ? undefined : errorId}
+          onFocus={keepInViewWhileFocused}
           onChange={(event) => {
             setText(event.target.value);
             setOpen(true);

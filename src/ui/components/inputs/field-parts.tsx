@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { FocusEvent, ReactNode } from 'react';
 
 /** A 24 × 24 SVG drawn in the hint grey, whatever colours the file has. */
 export function FieldIcon({ svgIconPath }: { svgIconPath: string }) {
@@ -44,4 +44,23 @@ export function keyboardAttributes(keyboardType: KeyboardType): {
     default:
       return { type: 'text', inputMode: 'text' };
   }
+}
+
+/**
+ * A field's focus handler: while it has the focus, a shrinking page (the soft keyboard opening) scrolls
+ * it back into view instead of leaving it under the keyboard.
+ */
+export function keepInViewWhileFocused(event: FocusEvent<HTMLElement>): void {
+  const field = event.currentTarget;
+  const onResize = () => field.scrollIntoView({ block: 'nearest' });
+  window.addEventListener('resize', onResize);
+  window.visualViewport?.addEventListener('resize', onResize);
+  field.addEventListener(
+    'blur',
+    () => {
+      window.removeEventListener('resize', onResize);
+      window.visualViewport?.removeEventListener('resize', onResize);
+    },
+    { once: true },
+  );
 }

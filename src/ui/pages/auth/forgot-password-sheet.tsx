@@ -4,7 +4,7 @@ import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
 import { BottomSheetTopLine } from '@/ui/components/bottom-sheet-top-line';
-import { FieldIcon } from '@/ui/components/inputs/field-parts';
+import { FieldIcon, keepInViewWhileFocused } from '@/ui/components/inputs/field-parts';
 import { InputStyles } from '@/ui/components/inputs/input-styles';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import { StyledButton } from '@/ui/components/styled-button';
@@ -66,6 +66,7 @@ function AuthFormTextField({
           autoCorrect="off"
           autoCapitalize="off"
           spellCheck={false}
+          onFocus={keepInViewWhileFocused}
           onChange={(event) => onChanged(event.target.value)}
         />
       </div>
