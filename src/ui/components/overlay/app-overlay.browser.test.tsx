@@ -316,6 +316,32 @@ describe('showSnackBar', () => {
     await expect.element(page.getByRole('status')).toBeVisible();
     expect(getComputedStyle(document.querySelector('.app-snack-bar-icon')!).color).toBe(color);
   });
+
+  it('shows above an open sheet, and a tap on it reaches the sheet button beneath', async () => {
+    const done = vi.fn();
+    void AppOverlay.showCustomisedBottomSheet(
+      <button type="button" style={{ height: 120 }} onClick={done}>
+        Submit
+      </button>,
+      'Reset',
+      { body: 'Check the address' },
+    );
+    await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    AppOverlay.showSnackBar('error', 'Invalid email address');
+    await expect.element(page.getByRole('status')).toBeVisible();
+    const bar = page.getByRole('status').element() as HTMLElement;
+    const box = bar.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    // Hit-testable for a moment, the bar must be the topmost thing there: drawn over the sheet.
+    bar.style.pointerEvents = 'auto';
+    expect(document.elementFromPoint(x, y)?.closest('.app-snack-bar')).toBe(bar);
+    bar.style.pointerEvents = '';
+    const submit = page.getByRole('button', { name: 'Submit' }).element();
+    expect(document.elementFromPoint(x, y)).toBe(submit);
+    await userEvent.click(submit);
+    expect(done).toHaveBeenCalledOnce();
+  });
 });
 
 describe('the session-expired dialog', () => {
