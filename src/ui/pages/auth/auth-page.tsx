@@ -3,7 +3,6 @@ import { createStore, Provider, useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { WelcomeRoute } from '@/core/route/routes';
-import { AppColors } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
 import { hideKeyboard } from './auth-utils';
@@ -38,10 +37,7 @@ export function AuthPage() {
             <h1 className="auth-page__title" style={textStyleToCss(role('headlineLarge'))}>
               {tr('authPageTitle')}
             </h1>
-            <p
-              className="auth-page__subtitle"
-              style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}
-            >
+            <p className="auth-page__subtitle" style={textStyleToCss(role('bodyMedium'))}>
               {tr('authPageSubtitle')}
             </p>
             <AuthForm />
