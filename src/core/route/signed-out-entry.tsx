@@ -1,5 +1,5 @@
 import { useIonViewWillEnter } from '@ionic/react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { Log } from '@/core/logger';
 import { AppStorage } from '@/data/services/storage/app-storage';
 
@@ -9,14 +9,20 @@ function clearStore(): void {
 
 /**
  * Reaching the sign-in route is how sign-out and session expiry take effect: the store is wiped when
- * the page is built (before any of its effects run) and again whenever it comes back into view.
+ * the page is entered, before the page renders or acts, and again whenever it comes back into view.
+ * The wipe runs in a layout effect, not during render, because it resets holders other components
+ * watch; the page itself is rendered only after it.
  */
 export function SignedOutEntry({ children }: { children: ReactNode }) {
-  useState(clearStore);
+  const [cleared, setCleared] = useState(false);
+  useLayoutEffect(() => {
+    clearStore();
+    setCleared(true);
+  }, []);
   const entered = useRef(false);
   useIonViewWillEnter(() => {
     if (entered.current) clearStore();
     entered.current = true;
   });
-  return children;
+  return cleared ? children : null;
 }
