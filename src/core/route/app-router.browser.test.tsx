@@ -151,7 +151,9 @@ describe('the sign-in route', () => {
 
     new AuthRoute().go();
     await expect.poll(() => appNavigator.location).toBe('/auth');
-    expect([AppStorage.getString('session'), AppStorage.getString('user')]).toEqual([null, null]);
+    await expect
+      .poll(() => [AppStorage.getString('session'), AppStorage.getString('user')])
+      .toEqual([null, null]);
     await settledPage();
 
     await AppStorage.setString('session', 's2');
