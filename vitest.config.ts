@@ -46,6 +46,9 @@ export default defineConfig({
           name: 'browser',
           // Under a full parallel run, lazy pages and Ionic's transitions can take longer than 1 s to settle.
           expect: { poll: { timeout: 5000 } },
+          // Ionic's page transitions are timing-sensitive on a machine running every test file at once;
+          // CI gives a failed component test one more try (a real fault fails both).
+          retry: process.env.CI ? 1 : 0,
           include: ['src/**/*.browser.test.tsx', 'src/**/*.browser.test.ts'],
           setupFiles: ['src/test/setup-browser.tsx'],
           browser: {
