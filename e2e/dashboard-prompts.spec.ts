@@ -1,24 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
-
-// The store's web backing (see first-screen.spec.ts); the fixture seeker's session is valid.
-const PLAIN = 'CapacitorStorage.';
-const SECURE = 'talvoren-secure.';
+import { expect, expectAccessible, seedStore, signedInSeed, test } from './fixtures';
 
 /** A signed-in seeker, plus other keys of web storage, written once before the app starts. */
-async function signedInWith(page: Page, plain: Record<string, string>, raw: Record<string, string> = {}) {
-  const entries: [string, string][] = [
-    ...Object.entries({ user: 'seeker@talvoren.test', country: 'ID', lang: 'en', ...plain }).map(
-      ([key, value]): [string, string] => [PLAIN + key, value],
-    ),
-    [`${SECURE}session`, 'standin-session-1001'],
-    ...Object.entries(raw),
-  ];
-  await page.addInitScript((items) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [key, value] of items) localStorage.setItem(key, value);
-  }, entries);
+function signedInWith(page: Page, plain: Record<string, string>, raw: Record<string, string> = {}) {
+  return seedStore(page, { ...signedInSeed, plain: { ...signedInSeed.plain, ...plain }, raw });
 }
 
 test.describe('the dashboard prompts', () => {

@@ -14,3 +14,57 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 export const test = base;
 export { expect };
+
+// The store's web backing: Capacitor Preferences under "CapacitorStorage.", secrets ("session",
+// "userData") under "talvoren-secure.".
+export const PLAIN = 'CapacitorStorage.';
+export const SECURE = 'talvoren-secure.';
+
+/** The stand-in backend's fixture seeker; its session is valid from the start. */
+export const SEEKER = {
+  email: 'seeker@talvoren.test',
+  password: 'Talvoren123!',
+  session: 'standin-session-1001',
+} as const;
+
+export interface StoreSeed {
+  plain?: Record<string, string>;
+  secure?: Record<string, string>;
+  /** Other web-storage keys, written as they are. */
+  raw?: Record<string, string>;
+  /** Stand-in faults, by path. */
+  faults?: Record<string, unknown>;
+}
+
+/** The stored keys of a signed-in seeker. */
+export const signedInSeed = {
+  plain: { user: SEEKER.email, country: 'ID', lang: 'en' },
+  secure: { session: SEEKER.session },
+} satisfies StoreSeed;
+
+/** Writes the store before the app starts, once per test (a relaunch must not write it again). */
+export async function seedStore(
+  page: Page,
+  { plain = {}, secure = {}, raw = {}, faults }: StoreSeed,
+): Promise<void> {
+  const entries: [string, string][] = [
+    ...Object.entries(plain).map(([key, value]): [string, string] => [PLAIN + key, value]),
+    ...Object.entries(secure).map(([key, value]): [string, string] => [SECURE + key, value]),
+    ...Object.entries(raw),
+  ];
+  if (faults) entries.push(['standin:faults', JSON.stringify(faults)]);
+  await page.addInitScript((items) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of items) localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The store keys the app holds now. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ plain, secure }) =>
+      Object.keys(localStorage).filter((key) => key.startsWith(plain) || key.startsWith(secure)),
+    { plain: PLAIN, secure: SECURE },
+  );
+}

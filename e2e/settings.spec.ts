@@ -1,34 +1,22 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  SECURE,
+  SEEKER,
+  seedStore,
+  signedInSeed,
+  storedKeys,
+  test,
+} from './fixtures';
 
-// The web backing of the store: plain keys under "CapacitorStorage.", secrets under "talvoren-secure.".
-const PLAIN = 'CapacitorStorage.';
-const SECURE = 'talvoren-secure.';
-const EMAIL = 'seeker@talvoren.test';
-const PASSWORD = 'Talvoren123!';
+const EMAIL = SEEKER.email;
+const PASSWORD = SEEKER.password;
 const SWITCH = 'Top Matching Jobs - Daily Email Alert';
-
-const signedInEntries: [string, string][] = [
-  [`${PLAIN}user`, EMAIL],
-  [`${PLAIN}country`, 'ID'],
-  [`${PLAIN}lang`, 'en'],
-  [`${SECURE}session`, 'standin-session-1001'],
-];
 
 /** A signed-in start: the fixture seeker's session, written once (a relaunch must not write it again). */
 async function startSignedIn(page: Page, faults?: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ({ entries, faultsText }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      for (const [key, value] of entries) localStorage.setItem(key, value);
-      if (faultsText) localStorage.setItem('standin:faults', faultsText);
-    },
-    {
-      entries: signedInEntries,
-      faultsText: faults ? JSON.stringify(faults) : null,
-    },
-  );
+  await seedStore(page, { ...signedInSeed, faults });
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
@@ -51,14 +39,6 @@ async function reopenSettings(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await openSettings(page);
-}
-
-function storedKeys(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ({ plain, secure }) =>
-      Object.keys(localStorage).filter((key) => key.startsWith(plain) || key.startsWith(secure)),
-    { plain: PLAIN, secure: SECURE },
-  );
 }
 
 async function signIn(page: Page, password: string): Promise<void> {
