@@ -30,14 +30,7 @@ export async function initializeServices(signedIn: boolean): Promise<void> {
   await AppInitializationData.fetch();
 }
 
-let initialRoute: InitialRoute | null = null;
 let startupError: ErrorWithMessage | null = null;
-
-/** The first screen, set once by `setInitialRoute` before the root component starts. */
-export function getInitialRoute(): InitialRoute {
-  if (initialRoute === null) throw new Error('The first screen is read before start-up chose it');
-  return initialRoute;
-}
 
 /**
  * The failure of a signed-in start that kept the session, for the root to show once in an info
@@ -56,13 +49,10 @@ export async function setInitialRoute(): Promise<InitialRoute> {
   const user = AppStorage.getString(StorageKeys.user);
   const country = AppStorage.getString(StorageKeys.country);
   if (AppStorage.getString(StorageKeys.userType) === 'employer') {
-    initialRoute = new PosterWebviewRoute().location as InitialRoute;
-  } else if (session !== null && user !== null && country !== null) {
-    initialRoute = await signedInStart();
-  } else {
-    initialRoute = new WelcomeRoute().location as InitialRoute;
+    return new PosterWebviewRoute().location as InitialRoute;
   }
-  return initialRoute;
+  if (session !== null && user !== null && country !== null) return signedInStart();
+  return new WelcomeRoute().location as InitialRoute;
 }
 
 // Only a session the backend rejects signs the seeker out; any other failure (no reply, a server
@@ -107,8 +97,7 @@ export async function startApp(render: (initialRoute: InitialRoute) => void): Pr
 /** The map view renders through the platform view on Android; the web map needs no switch. */
 function setAndroidMapViewMode(): void {}
 
-/** Tests only: forget the first-screen choice. */
+/** Tests only: forget a start-up failure not yet taken. */
 export function resetStartupForTests(): void {
-  initialRoute = null;
   startupError = null;
 }
