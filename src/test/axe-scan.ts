@@ -7,13 +7,22 @@ export interface KnownDefect {
   readonly within: string;
 }
 
+interface ScanOptions {
+  readonly known?: readonly KnownDefect[];
+  /** A whole page or dialog on screen is checked for landmarks too. */
+  readonly landmarks?: boolean;
+}
+
 /** Component tests only: scans the rendered page and expects no axe violations. */
-export async function expectNoAxeViolations(known: readonly KnownDefect[] = []): Promise<void> {
-  // Landmarks belong to the page that holds a component, not to the component under test. The brand
-  // palette's muted grey and accents sit near 3.5:1; they are the design's own, so contrast is not checked.
+export async function expectNoAxeViolations({
+  known = [],
+  landmarks = false,
+}: ScanOptions = {}): Promise<void> {
+  // A lone component has no page landmarks around it. The brand palette's muted grey and accents sit
+  // near 3.5:1; they are the design's own, so contrast is not checked.
   const results = await axe.run(document, {
     resultTypes: ['violations'],
-    rules: { region: { enabled: false }, 'color-contrast': { enabled: false } },
+    rules: { region: { enabled: landmarks }, 'color-contrast': { enabled: false } },
   });
   const found = results.violations.flatMap((v) =>
     v.nodes

@@ -1,5 +1,4 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import axe from 'axe-core';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -13,6 +12,7 @@ import { versionCheckHandlers } from '@/mocks/handlers/version-check';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
 import { createAppQueryClient } from '@/providers/app-state';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import {
   installFakeNavigator,
   nextFrames,
@@ -102,7 +102,7 @@ describe('the forced-update check', () => {
     const dialog = page.getByRole('alertdialog', { name: 'New update' });
     await expect.element(dialog).toBeVisible();
     await expect.element(dialog.getByText('Version 3.4.1 is no longer supported.')).toBeVisible();
-    expect((await axe.run(document.body)).violations.filter((v) => v.id !== 'color-contrast')).toEqual([]);
+    await expectNoAxeViolations({ landmarks: true });
 
     const barrier = document.querySelector<HTMLElement>('.app-layer-barrier')!;
     await userEvent.click(barrier, { position: { x: 5, y: 5 } });

@@ -1,4 +1,3 @@
-import axe from 'axe-core';
 import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
@@ -7,6 +6,7 @@ import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { ShowShouldInAppReview } from '@/providers/in-app-review-provider';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import {
   installFakeNavigator,
   nextFrames,
@@ -79,7 +79,7 @@ describe('the review prompt on the dashboard', () => {
     const first = await showDashboard();
     await expect.element(page.getByText(question)).toBeVisible();
     expect(counter()).toBe(4);
-    expect((await axe.run(document.body)).violations.filter((v) => v.id !== 'color-contrast')).toEqual([]);
+    await expectNoAxeViolations({ landmarks: true });
     await first.unmount();
     resetOverlays();
     installFakeNavigator();
@@ -152,7 +152,7 @@ describe('the review prompt on the dashboard', () => {
     await expect
       .element(page.getByText('This will help us attract more employers to post more jobs.'))
       .toBeVisible();
-    expect((await axe.run(document.body)).violations.filter((v) => v.id !== 'color-contrast')).toEqual([]);
+    await expectNoAxeViolations({ landmarks: true });
     await page.getByRole('button', { name: 'Add a rating' }).click();
     expect(openAppStore).toHaveBeenCalledOnce();
     await expect.poll(() => dialogs().length).toBe(0);

@@ -68,7 +68,7 @@ describe('AppDatePicker', () => {
     await field.click();
     await presented;
     // Ionic's calendar puts aria-selected on its day buttons.
-    await expectNoAxeViolations([{ id: 'aria-allowed-attr', within: 'ion-datetime' }]);
+    await expectNoAxeViolations({ known: [{ id: 'aria-allowed-attr', within: 'ion-datetime' }] });
     await screen.getByRole('button', { name: 'Cancel' }).click();
     await expect.element(screen.getByRole('button', { name: 'Cancel' })).not.toBeInTheDocument();
     await expect.element(field).toHaveValue('May 2, 1990');

@@ -1,6 +1,5 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axe from 'axe-core';
 import { Provider } from 'jotai';
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -28,6 +27,7 @@ import { INVALID_LOGIN_MESSAGE, lastAuthBodies, resetAuthBodies } from '@/mocks/
 import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
 import { appAtomStore, appQueryClient } from '@/providers/app-state';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 
@@ -96,11 +96,6 @@ async function expectDialog(screen: Screen, title: string, message: string) {
   await expect.element(dialog.getByText(message, { exact: false })).toBeVisible();
 }
 
-async function expectNoAxeViolations() {
-  const results = await axe.run(document.body, { rules: { 'color-contrast': { enabled: false } } });
-  expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
-}
-
 beforeEach(async () => {
   await Env.init();
   sent = [];
@@ -144,7 +139,7 @@ describe('signing in with e-mail and password', () => {
   it('stores the session, loads the reference lists and opens the dashboard', async () => {
     const screen = await renderAuth();
     await expect.element(screen.getByRole('tab', { name: 'Login' })).toHaveAttribute('aria-selected', 'true');
-    await expectNoAxeViolations();
+    await expectNoAxeViolations({ landmarks: true });
     await signIn(screen, FIXTURE_SEEKER.email, FIXTURE_SEEKER.password);
 
     await expect.element(screen.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -242,7 +237,7 @@ describe('signing up with e-mail', () => {
     const screen = await renderAuth([ipCountry('MY')]);
     await openEmailSignUp(screen);
     await expect.element(screen.getByRole('combobox', { name: 'Select your country' })).toHaveValue('MY');
-    await expectNoAxeViolations();
+    await expectNoAxeViolations({ landmarks: true });
     await fillSignUp(screen);
     await screen.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
@@ -414,7 +409,7 @@ describe('forgot password', () => {
   it('sends nothing for an address that is no e-mail', async () => {
     const screen = await renderAuth();
     const sheet = await openSheet(screen);
-    await expectNoAxeViolations();
+    await expectNoAxeViolations({ landmarks: true });
     await sheet.getByLabelText('Enter email').fill('abc');
     await sheet.getByRole('button', { name: 'Submit' }).click();
     await expect.element(screen.getByText('Invalid email address')).toBeVisible();

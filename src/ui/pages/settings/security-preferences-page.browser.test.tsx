@@ -1,6 +1,5 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
-import axe from 'axe-core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -14,6 +13,7 @@ import { handlers } from '@/mocks/handlers';
 import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
 import { createAppQueryClient } from '@/providers/app-state';
+import { expectNoAxeViolations } from '@/test/axe-scan';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import {
   installFakeNavigator,
@@ -111,13 +111,6 @@ function actions(): Sent[] {
 const storedKeys = () => [...storage.plain.entries.keys(), ...storage.secure.entries.keys()];
 const signedInCredentials = { session: FIXTURE_SESSION, user: FIXTURE_SEEKER.email };
 
-async function scan(): Promise<void> {
-  const results = await axe.run(document.body, {
-    rules: { region: { enabled: false }, 'color-contrast': { enabled: false } },
-  });
-  expect(results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`)).toEqual([]);
-}
-
 describe('the settings page', () => {
   it('shows the four sections in order under the "Settings" bar', async () => {
     await renderPage();
@@ -139,7 +132,7 @@ describe('the settings page', () => {
       .toBeVisible();
     expect(page.getByLabelText('New Password').element()).toHaveProperty('type', 'password');
     await expect.element(topMatchingSwitch()).toHaveAttribute('aria-checked', 'false');
-    await scan();
+    await expectNoAxeViolations();
   });
 
   it.each([
@@ -241,7 +234,7 @@ describe('changing the password', () => {
     expect(findSeeker(FIXTURE_SEEKER.email)?.password).toBe('NewSecret1');
     await expect.element(page.getByLabelText('New Password')).toHaveValue('');
     await expect.element(page.getByLabelText('Confirm Password')).toHaveValue('');
-    await scan();
+    await expectNoAxeViolations();
     await dialog.getByRole('button', { name: 'OKAY' }).click();
     expect(navigator.go.mock.calls.map(([location]) => location)).toEqual(['/auth']);
   });
@@ -312,7 +305,7 @@ describe.each([
       { label: action, color: accent },
       { label: 'Cancel', color: accent2 },
     ]);
-    await scan();
+    await expectNoAxeViolations();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect.element(dialog).not.toBeInTheDocument();
     expect(actions()).toEqual([]);
