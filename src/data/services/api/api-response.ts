@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/data/dto/core/json-value';
 import { ApiResponseError } from './api-response-error';
 import { decodeJson, decodeReplyText } from './reply-text';
 
@@ -91,7 +92,7 @@ export class ApiResponse {
     } else if (contentType?.includes('application/json')) {
       if (!ignoreBodyIfNoError && !bodyIsList) {
         const decoded = decodeJson(await readText());
-        body = isJsonMap(decoded) ? decoded : null;
+        body = isJsonObject(decoded) ? decoded : null;
       }
     } else {
       body = { err_msg: `Unknown Content-Type (${contentType ?? 'null'}). ${await readText()}` };
@@ -107,13 +108,9 @@ export class ApiResponse {
   }
 }
 
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function jsonKind(value: unknown): string {
   if (value === null) return 'null';
-  return isJsonMap(value) ? 'an object' : typeof value;
+  return isJsonObject(value) ? 'an object' : typeof value;
 }
 
 function jsonEquals(a: unknown, b: unknown): boolean {
@@ -121,7 +118,7 @@ function jsonEquals(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, i) => jsonEquals(item, b[i]));
   }
-  if (isJsonMap(a) && isJsonMap(b)) {
+  if (isJsonObject(a) && isJsonObject(b)) {
     const keys = Object.keys(a);
     return (
       keys.length === Object.keys(b).length &&

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/data/dto/core/json-value';
 import type { PushMessage } from './messaging-service';
 
 /** What a chat push becomes: the notification's body and, as its payload, the whole "sendbird" text. */
@@ -11,10 +12,6 @@ export type SkippedPush = { readonly skipped: 'not-chat' | 'other-recipient' };
 
 export class MalformedPushError extends Error {
   override readonly name = 'MalformedPushError';
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -35,11 +32,11 @@ export function readEmployerPush(
   } catch (error) {
     throw new MalformedPushError(`"sendbird" is not JSON: ${String(error)}`);
   }
-  if (!isObject(decoded)) throw new MalformedPushError('"sendbird" is not a JSON object');
+  if (!isJsonObject(decoded)) throw new MalformedPushError('"sendbird" is not a JSON object');
   const body = decoded.message ?? '';
   if (typeof body !== 'string') throw new MalformedPushError('"message" is not a text');
   // A device may have held another account whose pushes still arrive; they are not this seeker's.
-  const recipient = isObject(decoded.recipient) ? decoded.recipient.id : undefined;
+  const recipient = isJsonObject(decoded.recipient) ? decoded.recipient.id : undefined;
   if (storedUser === null || recipient !== storedUser) return { skipped: 'other-recipient' };
   return { message: body, payload: text };
 }

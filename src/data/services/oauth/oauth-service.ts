@@ -1,4 +1,5 @@
 import type { OAuthServiceResponse } from '@/data/dto/account';
+import { isJsonObject } from '@/data/dto/core/json-value';
 
 /** A Google or Facebook sign-in or sign-up; neither operation throws. */
 export interface OAuthService {
@@ -25,7 +26,7 @@ export function errorText(error: unknown): string {
 }
 
 /** The claims of a JWT: null unless it has three parts and its payload is a JSON object. */
-export function parseJwt(token: string | null | undefined): Record<string, unknown> | null {
+export function parseJwt(token: string | null | undefined): Readonly<Record<string, unknown>> | null {
   if (token == null) return null;
   const parts = token.split('.');
   if (parts.length !== 3) return null;
@@ -34,9 +35,7 @@ export function parseJwt(token: string | null | undefined): Record<string, unkno
     const padded = base64.padEnd(base64.length + ((4 - (base64.length % 4)) % 4), '=');
     const bytes = Uint8Array.from(atob(padded), (char) => char.charCodeAt(0));
     const payload: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    return typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-      ? (payload as Record<string, unknown>)
-      : null;
+    return isJsonObject(payload) ? payload : null;
   } catch {
     return null;
   }
