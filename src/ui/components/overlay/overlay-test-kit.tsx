@@ -1,6 +1,10 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactMemoryRouter } from '@ionic/react-router';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
+import { Route } from 'react-router-dom';
 import { vi } from 'vitest';
+import { render } from 'vitest-browser-react';
 import { type AppNavigator, appNavigator } from '@/core/navigation/app-navigator';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
@@ -17,6 +21,21 @@ export function OverlayTestRoot({
     <Provider store={store ?? createStore()}>
       <AppOverlayRoot>{children}</AppOverlayRoot>
     </Provider>
+  );
+}
+
+/** A page alone in a router outlet at its own location, under the overlay root. */
+export function renderAtRoute(path: string, element: ReactNode) {
+  return render(
+    <IonApp>
+      <OverlayTestRoot>
+        <IonReactMemoryRouter initialEntries={[path]}>
+          <IonRouterOutlet>
+            <Route path={path} element={element} />
+          </IonRouterOutlet>
+        </IonReactMemoryRouter>
+      </OverlayTestRoot>
+    </IonApp>,
   );
 }
 

@@ -1,15 +1,7 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { expectNoAxeViolations } from '@/test/axe-scan';
-import {
-  installFakeNavigator,
-  OverlayTestRoot,
-  resetOverlays,
-} from '@/ui/components/overlay/overlay-test-kit';
+import { installFakeNavigator, renderAtRoute, resetOverlays } from '@/ui/components/overlay/overlay-test-kit';
 import { OnboardingPage } from '@/ui/pages/onboarding/onboarding-page';
 
 let navigator: ReturnType<typeof installFakeNavigator>;
@@ -19,17 +11,7 @@ beforeEach(() => {
 afterEach(resetOverlays);
 
 async function renderOnboarding() {
-  await render(
-    <IonApp>
-      <OverlayTestRoot>
-        <IonReactMemoryRouter initialEntries={['/onboarding']}>
-          <IonRouterOutlet>
-            <Route path="/onboarding" element={<OnboardingPage />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </OverlayTestRoot>
-    </IonApp>,
-  );
+  await renderAtRoute('/onboarding', <OnboardingPage />);
   await expect.element(currentSlide()).toBeVisible();
 }
 

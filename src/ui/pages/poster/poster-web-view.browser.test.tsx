@@ -1,9 +1,5 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { Env } from '@/core/env';
 import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { webViewService } from '@/data/services/web-view/web-view-service';
@@ -11,8 +7,8 @@ import { FakeWebViewService } from '@/mocks/fake-web-view';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import {
   installFakeNavigator,
-  OverlayTestRoot,
   pressHardwareBack,
+  renderAtRoute,
   resetOverlays,
 } from '@/ui/components/overlay/overlay-test-kit';
 import { PosterWebView } from '@/ui/pages/poster/poster-web-view';
@@ -37,17 +33,7 @@ afterEach(() => {
 });
 
 async function renderPoster() {
-  await render(
-    <IonApp>
-      <OverlayTestRoot>
-        <IonReactMemoryRouter initialEntries={['/poster-page']}>
-          <IonRouterOutlet>
-            <Route path="/poster-page" element={<PosterWebView />} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </OverlayTestRoot>
-    </IonApp>,
-  );
+  await renderAtRoute('/poster-page', <PosterWebView />);
   await expect.element(page.getByText(`web page ${Env.current.employerSite}`)).toBeInTheDocument();
   return service.last;
 }

@@ -1,21 +1,13 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
 import type { ReactNode } from 'react';
-import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { type AppCustomWebviewParams, appCustomWebviewParams } from '@/core/app-webview-controller';
 import { routeEntries } from '@/core/route/route-extras-store';
 import { webViewService } from '@/data/services/web-view/web-view-service';
 import { FakeWebViewService } from '@/mocks/fake-web-view';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
-import {
-  installFakeNavigator,
-  OverlayTestRoot,
-  resetOverlays,
-} from '@/ui/components/overlay/overlay-test-kit';
+import { installFakeNavigator, renderAtRoute, resetOverlays } from '@/ui/components/overlay/overlay-test-kit';
 import { AppCustomWebviewPage } from '@/ui/pages/webview/app-custom-webview';
 import { showWebView } from '@/ui/pages/webview/show-web-view';
 import { documentViewerAddress, viewPDF, viewPDFPopup } from '@/ui/pages/webview/view-pdf';
@@ -35,17 +27,7 @@ afterEach(() => {
 });
 
 function renderPage(node: ReactNode) {
-  return render(
-    <IonApp>
-      <OverlayTestRoot>
-        <IonReactMemoryRouter initialEntries={['/page']}>
-          <IonRouterOutlet>
-            <Route path="/page" element={node} />
-          </IonRouterOutlet>
-        </IonReactMemoryRouter>
-      </OverlayTestRoot>
-    </IonApp>,
-  );
+  return renderAtRoute('/page', node);
 }
 
 const webPage = (url: string) => page.getByText(`web page ${url}`);

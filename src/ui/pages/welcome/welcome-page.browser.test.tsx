@@ -1,15 +1,7 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactMemoryRouter } from '@ionic/react-router';
-import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { expectNoAxeViolations } from '@/test/axe-scan';
-import {
-  installFakeNavigator,
-  OverlayTestRoot,
-  resetOverlays,
-} from '@/ui/components/overlay/overlay-test-kit';
+import { installFakeNavigator, renderAtRoute, resetOverlays } from '@/ui/components/overlay/overlay-test-kit';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 
 let navigator: ReturnType<typeof installFakeNavigator>;
@@ -23,17 +15,7 @@ describe('WelcomePage', () => {
     ['Find Jobs', '/auth'],
     ['Hire Staff', '/poster-page'],
   ])('%s goes to %s', async (label, location) => {
-    await render(
-      <IonApp>
-        <OverlayTestRoot>
-          <IonReactMemoryRouter initialEntries={['/welcome']}>
-            <IonRouterOutlet>
-              <Route path="/welcome" element={<WelcomePage />} />
-            </IonRouterOutlet>
-          </IonReactMemoryRouter>
-        </OverlayTestRoot>
-      </IonApp>,
-    );
+    await renderAtRoute('/welcome', <WelcomePage />);
     await expect.element(page.getByRole('heading', { name: 'Talvoren' })).toBeVisible();
     await expectNoAxeViolations();
     await page.getByRole('button', { name: label }).click();
