@@ -122,41 +122,71 @@ function intercept(
   if (error?.isSessionExpiredError) Api.handleSessionExpiredError(context, error);
 }
 
-async function sendWithBody(
-  method: 'POST' | 'PUT' | 'DELETE',
+interface ExchangeOptions extends CommonOptions {
+  readonly bodyIsList?: boolean;
+  readonly ignoreBodyIfNoError?: boolean;
+}
+
+/**
+ * Builds the request, sends it under the loading overlay and reads the reply; a failure anywhere,
+ * building included, comes back as a failed `ApiResponse` with `describeError`'s text.
+ */
+async function exchange(
+  method: string,
   path: string,
-  body: Record<string, unknown>,
-  options: CommonOptions & { ignoreBodyIfNoError?: boolean },
-  toEncodable: (value: unknown) => unknown,
+  buildRequest: () => Request,
+  options: ExchangeOptions,
+  describeError: (error: unknown) => string = errorText,
 ): Promise<ApiResponse> {
   const {
     context,
     showLoadingIndicator = true,
     interceptResponse = true,
+    bodyIsList = false,
     ignoreBodyIfNoError = false,
   } = options;
   let hideLoading = () => {};
   try {
-    const text = encodeJson(body, toEncodable);
+    const request = buildRequest();
     hideLoading = showLoading(showLoadingIndicator);
-    const reply = await send(
-      new Request(buildUrl(Api.host, path), {
-        method,
-        headers: { 'content-type': 'application/json' },
-        body: text,
-      }),
-    );
-    const response = await ApiResponse.fromHttpResponse(reply, { ignoreBodyIfNoError });
+    const reply = await send(request);
+    const response = await ApiResponse.fromHttpResponse(reply, { bodyIsList, ignoreBodyIfNoError });
     hideLoading();
     logFailure(method, path, response);
     intercept(response, context, interceptResponse);
     return response;
   } catch (error) {
     hideLoading();
-    const response = ApiResponse.failure(errorText(error));
+    const response = ApiResponse.failure(describeError(error));
     logFailure(method, path, response);
     return response;
   }
+}
+
+function sendWithBody(
+  method: 'POST' | 'PUT' | 'DELETE',
+  path: string,
+  body: Record<string, unknown>,
+  options: CommonOptions & { ignoreBodyIfNoError?: boolean },
+  toEncodable: (value: unknown) => unknown,
+): Promise<ApiResponse> {
+  return exchange(
+    method,
+    path,
+    () =>
+      new Request(buildUrl(Api.host, path), {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: encodeJson(body, toEncodable),
+      }),
+    options,
+  );
+}
+
+function getErrorText(error: unknown): string {
+  return error instanceof FormatException
+    ? `Format Error on ${error.source}: ${error.message}`
+    : errorText(error);
 }
 
 /**
@@ -182,41 +212,18 @@ export const Api = {
     return frontend;
   },
 
-  async sendGetRequest(path: string, options: GetOptions = {}): Promise<ApiResponse> {
-    const {
-      queryParameters,
-      authenticate = true,
-      bodyIsList = false,
-      context,
-      showLoadingIndicator = true,
-      interceptResponse = true,
-    } = options;
-    let hideLoading = () => {};
-    try {
-      const toHost = options.host ?? Api.host;
+  sendGetRequest(path: string, options: GetOptions = {}): Promise<ApiResponse> {
+    const { queryParameters, authenticate = true } = options;
+    const buildRequest = () => {
       let query = queryParameters as QueryParameters | undefined;
       if (query) convertToAllowedValues(query);
       if (authenticate) {
         query ??= {};
         addCredentials(query);
       }
-      hideLoading = showLoading(showLoadingIndicator);
-      const reply = await send(new Request(buildUrl(toHost, path, query), { method: 'GET' }));
-      const response = await ApiResponse.fromHttpResponse(reply, { bodyIsList });
-      hideLoading();
-      logFailure('GET', path, response);
-      intercept(response, context, interceptResponse);
-      return response;
-    } catch (error) {
-      hideLoading();
-      const response = ApiResponse.failure(
-        error instanceof FormatException
-          ? `Format Error on ${error.source}: ${error.message}`
-          : errorText(error),
-      );
-      logFailure('GET', path, response);
-      return response;
-    }
+      return new Request(buildUrl(options.host ?? Api.host, path, query), { method: 'GET' });
+    };
+    return exchange('GET', path, buildRequest, options, getErrorText);
   },
 
   /** Sends a copy of `body`: the caller's map never sees the credentials. */
