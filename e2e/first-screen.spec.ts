@@ -15,13 +15,9 @@ function shownPage(page: Page) {
   return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 }
 
-const signedIn = signedInSeed;
-const USER = SEEKER.email;
-const SESSION = SEEKER.session;
-
 test.describe('the first screen', () => {
   test('an employer sees the poster page, whatever else is stored', async ({ page }) => {
-    await seedStore(page, { ...signedIn, plain: { ...signedIn.plain, userType: 'employer' } });
+    await seedStore(page, { ...signedInSeed, plain: { ...signedInSeed.plain, userType: 'employer' } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/poster-page$/);
     await expect(shownPage(page)).toBeVisible();
@@ -30,7 +26,7 @@ test.describe('the first screen', () => {
   });
 
   test('a signed-in seeker sees the dashboard', async ({ page }) => {
-    await seedStore(page, signedIn);
+    await seedStore(page, signedInSeed);
     await page.goto('/');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await expect(shownPage(page)).toBeVisible();
@@ -40,14 +36,14 @@ test.describe('the first screen', () => {
   });
 
   test('a shared job link keeps its query on the dashboard', async ({ page }) => {
-    await seedStore(page, signedIn);
+    await seedStore(page, signedInSeed);
     await page.goto('/?goto=123');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     expect(new URL(page.url()).search).toBe('?goto=123');
   });
 
   test('a session without a country leads to the welcome page', async ({ page }) => {
-    await seedStore(page, { plain: { user: USER }, secure: { session: SESSION } });
+    await seedStore(page, { plain: { user: SEEKER.email }, secure: { session: SEEKER.session } });
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(shownPage(page)).toBeVisible();
@@ -55,7 +51,10 @@ test.describe('the first screen', () => {
   });
 
   test('a rejected session leads to sign-in with the store cleared', async ({ page }) => {
-    await seedStore(page, { ...signedIn, faults: { '/v4/seeker/get-details': { kind: 'sessionExpired' } } });
+    await seedStore(page, {
+      ...signedInSeed,
+      faults: { '/v4/seeker/get-details': { kind: 'sessionExpired' } },
+    });
     await page.goto('/');
     await expect(page).toHaveURL(/\/auth$/);
     await expect(shownPage(page)).toBeVisible();
@@ -67,7 +66,7 @@ test.describe('the first screen', () => {
     page,
   }) => {
     await seedStore(page, {
-      ...signedIn,
+      ...signedInSeed,
       faults: { '/v4/poster/get-tagging-list': { kind: 'status', status: 500, errMsg: 'Database is down' } },
     });
     await page.goto('/');

@@ -27,6 +27,13 @@ export const SEEKER = {
   session: 'standin-session-1001',
 } as const;
 
+/** Fills the sign-in form and submits it. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Enter email').fill(email);
+  await page.getByLabel('Enter password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
 export interface StoreSeed {
   plain?: Record<string, string>;
   secure?: Record<string, string>;

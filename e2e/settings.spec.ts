@@ -6,6 +6,7 @@ import {
   SEEKER,
   seedStore,
   signedInSeed,
+  signIn,
   storedKeys,
   test,
 } from './fixtures';
@@ -39,12 +40,6 @@ async function reopenSettings(page: Page): Promise<void> {
   await page.goBack();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   await openSettings(page);
-}
-
-async function signIn(page: Page, password: string): Promise<void> {
-  await page.getByLabel('Enter email').fill(EMAIL);
-  await page.getByLabel('Enter password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 /** After an account action the store is empty, so a relaunch starts at the welcome screen. */
@@ -131,10 +126,10 @@ test.describe('settings', () => {
     await success.getByRole('button', { name: 'OKAY' }).click();
     await expect(page).toHaveURL(/\/auth$/);
 
-    await signIn(page, PASSWORD);
+    await signIn(page, EMAIL, PASSWORD);
     await expect(page.getByRole('alertdialog', { name: 'Sign-in Failed' })).toBeVisible();
     await page.getByRole('button', { name: 'OKAY' }).click();
-    await signIn(page, 'NewSecret1');
+    await signIn(page, EMAIL, 'NewSecret1');
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
@@ -194,7 +189,7 @@ test.describe('settings', () => {
     expect(await storedKeys(page)).toEqual([]);
     await success.getByRole('button', { name: 'OKAY' }).click();
     await expect(page).toHaveURL(/\/auth$/);
-    await signIn(page, PASSWORD);
+    await signIn(page, EMAIL, PASSWORD);
     await expect(page.getByRole('alertdialog', { name: 'Sign-in Failed' })).toBeVisible();
     await page.getByRole('button', { name: 'OKAY' }).click();
     await expectRelaunchWelcomes(page);

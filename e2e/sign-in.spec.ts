@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, PLAIN, SECURE, SEEKER, signIn, test } from './fixtures';
 
-// The web backing of the store: plain keys under "CapacitorStorage.", secrets under "talvoren-secure.".
-const PLAIN = 'CapacitorStorage.';
-const SECURE = 'talvoren-secure.';
-const EMAIL = 'seeker@talvoren.test';
-const PASSWORD = 'Talvoren123!';
+const EMAIL = SEEKER.email;
+const PASSWORD = SEEKER.password;
 
 /** Opens the app as a first visit and goes to the sign-in screen from the welcome screen. */
 async function openSignIn(page: Page, faults?: Record<string, unknown>): Promise<void> {
@@ -16,12 +13,6 @@ async function openSignIn(page: Page, faults?: Record<string, unknown>): Promise
   await page.getByRole('button', { name: 'Find Jobs' }).click();
   await expect(page).toHaveURL(/\/auth$/);
   await expect(page.getByRole('heading', { name: 'Get started to find your job' })).toBeVisible();
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Enter email').fill(email);
-  await page.getByLabel('Enter password').fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 function stored(page: Page, key: string): Promise<string | null> {
