@@ -13,55 +13,55 @@ type SessionWrite = {
   readonly label: string;
   /** Without these the app cannot make a signed-in call, so their failure fails the sign-in. */
   readonly required: boolean;
-  readonly write: (body: Readonly<Record<string, unknown>>) => Promise<void>;
+  /** Stores the entry's value from the reply under `key`. */
+  readonly write: (body: Readonly<Record<string, unknown>>, key: string) => Promise<void>;
 };
 
 function text(field: string) {
-  return (key: string) =>
-    (body: Readonly<Record<string, unknown>>): Promise<void> => {
-      const value = body[field];
-      if (typeof value !== 'string') return Promise.reject(new TypeError(`"${field}" is not a text`));
-      return AppStorage.setString(key, value);
-    };
+  return (body: Readonly<Record<string, unknown>>, key: string): Promise<void> => {
+    const value = body[field];
+    if (typeof value !== 'string') return Promise.reject(new TypeError(`"${field}" is not a text`));
+    return AppStorage.setString(key, value);
+  };
 }
 
 const sessionWrites: readonly SessionWrite[] = [
-  { key: StorageKeys.session, label: 'session', required: true, write: text('session')(StorageKeys.session) },
-  { key: StorageKeys.user, label: 'email', required: true, write: text('user')(StorageKeys.user) },
-  { key: StorageKeys.country, label: 'country', required: true, write: text('country')(StorageKeys.country) },
+  { key: StorageKeys.session, label: 'session', required: true, write: text('session') },
+  { key: StorageKeys.user, label: 'email', required: true, write: text('user') },
+  { key: StorageKeys.country, label: 'country', required: true, write: text('country') },
   {
     key: StorageKeys.lang,
     label: 'language',
     required: false,
-    write: (body) => {
+    write: (body, key) => {
       const lang = body.lang;
       return typeof lang === 'string' && lang !== ''
-        ? AppStorage.setString(StorageKeys.lang, lang)
-        : text('country')(StorageKeys.lang)(body);
+        ? AppStorage.setString(key, lang)
+        : text('country')(body, key);
     },
   },
   {
     key: StorageKeys.referCode,
     label: 'referral-code',
     required: false,
-    write: text('refer_code')(StorageKeys.referCode),
+    write: text('refer_code'),
   },
   {
     key: StorageKeys.seekerId,
     label: 'seeker-id',
     required: false,
-    write: (body) => {
+    write: (body, key) => {
       const id = body.id;
       if (typeof id !== 'number' || !Number.isInteger(id))
         return Promise.reject(new TypeError('"id" is not an int'));
-      return AppStorage.setInt(StorageKeys.seekerId, id);
+      return AppStorage.setInt(key, id);
     },
   },
   {
     key: StorageKeys.firstName,
     label: 'first name',
     required: false,
-    write: text('first_name')(StorageKeys.firstName),
+    write: text('first_name'),
   },
 ];
 
@@ -91,7 +91,7 @@ export async function saveUserSession(
 
   // All seven start at once, in this order; the sign-in waits for them so that a refused write of
   // the credentials is reported instead of a sign-in that is gone on the next start.
-  const results = await Promise.allSettled(sessionWrites.map((entry) => entry.write(body)));
+  const results = await Promise.allSettled(sessionWrites.map((entry) => entry.write(body, entry.key)));
   let failure: InternalError | null = null;
   results.forEach((result, index) => {
     const entry = sessionWrites[index]!;
