@@ -1,5 +1,6 @@
 import { matchRoutes } from 'react-router-dom';
 import { branchPageBuilders, type PageBuilder, pageBuilders } from './pages';
+import { splitLocation } from './route-location';
 import {
   AboutMeRoute,
   AddExperienceRoute,
@@ -168,7 +169,7 @@ const rootRouteObjects = rootRoutes.map((entry) => ({ path: entry.path, entry })
  * "/job/7" gives ["/", "/job/7"], so back from a linked job shows the home tab.
  */
 export function goStack(location: string): string[] {
-  const pathname = location.split('?')[0] ?? location;
+  const { pathname } = splitLocation(location);
   // Ranked like the router, so "/job/simliar-jobs" is not taken for a job id.
   const entry = matchRoutes(rootRouteObjects, pathname)?.[0]?.route.entry;
   if (!entry) return [location];
