@@ -4,8 +4,7 @@ import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
 import { BottomSheetTopLine } from '@/ui/components/bottom-sheet-top-line';
-import { FieldIcon, keepInViewWhileFocused } from '@/ui/components/inputs/field-parts';
-import { InputStyles } from '@/ui/components/inputs/input-styles';
+import { OutlinedTextInput } from '@/ui/components/inputs/outlined-text-input';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import { StyledButton } from '@/ui/components/styled-button';
 import { authPageContext } from './auth-page-context';
@@ -27,7 +26,13 @@ export function ForgotPasswordBottomSheet() {
         <p id={titleId} className="auth-sheet-title">
           {tr('forgotPasswordTitle')}
         </p>
-        <AuthFormTextField hintText={tr('enterEmail')} value={email} onChanged={setEmail} />
+        <OutlinedTextInput
+          hintText={tr('enterEmail')}
+          value={email}
+          onChange={setEmail}
+          svgIconPath={emailIcon}
+          keyboardType="email"
+        />
         <div className="auth-submit">
           <StyledButton
             buttonStyle={AppButtonStyles.filledAlt({ backgroundColor: AppColors.accent, fullwidth: true })}
@@ -36,39 +41,6 @@ export function ForgotPasswordBottomSheet() {
             {tr('submit')}
           </StyledButton>
         </div>
-      </div>
-    </div>
-  );
-}
-
-function AuthFormTextField({
-  hintText,
-  value,
-  onChanged,
-}: {
-  hintText: string;
-  value: string;
-  onChanged: (text: string) => void;
-}) {
-  const id = useId();
-  return (
-    <div className="app-input" style={InputStyles.instance.cssVariables}>
-      <div className="app-outlined">
-        <FieldIcon svgIconPath={emailIcon} />
-        <input
-          id={id}
-          className="app-input__control"
-          type="email"
-          inputMode="email"
-          value={value}
-          placeholder={hintText}
-          aria-label={hintText}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          onFocus={keepInViewWhileFocused}
-          onChange={(event) => onChanged(event.target.value)}
-        />
       </div>
     </div>
   );

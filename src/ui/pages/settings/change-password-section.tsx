@@ -3,41 +3,11 @@ import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
-import { InputStyles } from '@/ui/components/inputs/input-styles';
+import { OutlinedTextInput } from '@/ui/components/inputs/outlined-text-input';
 import { StyledButton } from '@/ui/components/styled-button';
 import { SectionHeading } from './section-heading';
 import { SettingsUtils } from './settings-utils';
-import '@/ui/components/inputs/inputs.css';
 import './settings.css';
-
-function PasswordField({
-  hintText,
-  value,
-  onChange,
-}: {
-  hintText: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <div className="app-input" style={InputStyles.instance.cssVariables}>
-      <div className="app-outlined">
-        <input
-          className="app-input__control"
-          type="password"
-          value={value}
-          placeholder={hintText}
-          aria-label={hintText}
-          autoComplete="new-password"
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          onChange={(event) => onChange(event.target.value)}
-        />
-      </div>
-    </div>
-  );
-}
 
 /** A new password typed twice; the texts stay as long as the section does. */
 export function ChangePasswordSection() {
@@ -62,11 +32,19 @@ export function ChangePasswordSection() {
           void submit();
         }}
       >
-        <PasswordField hintText={tr('newPassword')} value={newPassword} onChange={setNewPassword} />
-        <PasswordField
+        <OutlinedTextInput
+          hintText={tr('newPassword')}
+          value={newPassword}
+          onChange={setNewPassword}
+          obscureText
+          autoComplete="new-password"
+        />
+        <OutlinedTextInput
           hintText={tr('confirmPassword')}
           value={confirmPassword}
           onChange={setConfirmPassword}
+          obscureText
+          autoComplete="new-password"
         />
         <StyledButton
           buttonStyle={AppButtonStyles.filledAlt({ backgroundColor: AppColors.accent2, fullwidth: true })}
