@@ -1,4 +1,4 @@
-import { dateFromJson, parseIso, toIso8601String, toUtc } from '@/core/dates';
+import { parseIso, toIso8601String, toUtc } from '@/core/dates';
 import {
   defineRecord,
   field,
@@ -198,12 +198,8 @@ export class PremiumFeatureUsageInfo {
 
   static fromJson(json: unknown): PremiumFeatureUsageInfo {
     const r = readObject('PremiumFeatureUsageInfo', json);
-    const date = (key: string): Date => {
-      const text = r.string(key);
-      return r.convert(key, () => dateFromJson(text)!);
-    };
-    const startDate = date('start_date');
-    const endDate = date('end_date');
+    const startDate = r.dateOnly('start_date');
+    const endDate = r.dateOnly('end_date');
     const shortlisted = readCounter(r, 'shortlisted');
     const topApplicant = r.int('top_applicant');
     const profileView = readCounter(r, 'profile_view');

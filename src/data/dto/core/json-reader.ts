@@ -190,6 +190,10 @@ export class JsonReader {
     return text === null ? null : this.at(key, () => parseIso(text));
   }
   /** The date part only, as local midnight (`Utils.dateFromJson`). */
+  dateOnly(key: string): Date {
+    const text = this.string(key);
+    return this.at(key, () => dateFromJson(text)!);
+  }
   dateOnlyOrNull(key: string): Date | null {
     const text = this.stringOrNull(key);
     return this.at(key, () => dateFromJson(text));
