@@ -1,6 +1,7 @@
 import type { HttpResponseResolver } from 'msw';
 import { type StandinSeeker, seekerOfSession } from './db';
 import { SESSION_EXPIRED_MESSAGE } from './faults';
+import { jsonObjectOf } from './request-body';
 
 export interface Credentials {
   readonly session: string | null;
@@ -15,14 +16,8 @@ export async function credentialsOf(request: Request): Promise<Credentials> {
     const query = new URL(request.url).searchParams;
     return { session: query.get('session'), user: query.get('user') };
   }
-  try {
-    const body: unknown = await request.clone().json();
-    if (typeof body !== 'object' || body === null) return { session: null, user: null };
-    const members = body as Record<string, unknown>;
-    return { session: text(members.session), user: text(members.user) };
-  } catch {
-    return { session: null, user: null };
-  }
+  const members = await jsonObjectOf(request);
+  return { session: text(members?.session), user: text(members?.user) };
 }
 
 /** The signed-in seeker of a request, or null when its credentials do not match a session. */

@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { db, findSeeker, type StandinSeeker, startSession } from '@/mocks/db';
+import { jsonObjectOf } from '@/mocks/request-body';
 
 type Body = Record<string, unknown>;
 
@@ -17,15 +18,6 @@ const registerKeys = ['country', 'first_name', 'last_name', 'tnc', 'user'];
 
 function invalid(): Response {
   return HttpResponse.json({ err_msg: 'Invalid request' }, { status: 400 });
-}
-
-async function bodyOf(request: Request): Promise<Body | null> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : null;
-  } catch {
-    return null;
-  }
 }
 
 const sameKeys = (body: Body, keys: readonly string[]) => {
@@ -68,7 +60,7 @@ function unauthorized(message: string): Response {
 
 export const authHandlers = [
   http.post('*/v4/seeker/login', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonObjectOf(request);
     if (body === null) return invalid();
     lastAuthBodies.login = body;
     if (sameKeys(body, emailLoginKeys) && texts(body, emailLoginKeys)) {
@@ -85,7 +77,7 @@ export const authHandlers = [
   }),
 
   http.post('*/v4/seeker/register', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonObjectOf(request);
     if (body === null) return invalid();
     lastAuthBodies.register = body;
     const withPassword = [...registerKeys, 'password'];
@@ -115,7 +107,7 @@ export const authHandlers = [
   }),
 
   http.put('*/v3/seeker/password/reset', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonObjectOf(request);
     if (body === null || !sameKeys(body, ['user']) || !texts(body, ['user'])) return invalid();
     lastAuthBodies.passwordReset = body;
     if (!findSeeker(body.user as string)) {

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { withSeeker } from '@/mocks/auth';
 import { db, type StandinSeeker } from '@/mocks/db';
 import { initialEmailSettings } from '@/mocks/fixtures/settings';
+import { jsonObjectOf } from '@/mocks/request-body';
 
 interface EmailSettings {
   applicant_booster: number;
@@ -27,11 +28,6 @@ export function accountStateOf(seeker: StandinSeeker): AccountState {
 
 const badRequest = (message: string) => HttpResponse.json({ err_msg: message }, { status: 400 });
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-}
-
 function removeSeeker(seeker: StandinSeeker): void {
   db.seekers = db.seekers.filter((other) => other !== seeker);
   for (const [token, email] of db.sessions) if (email === seeker.email) db.sessions.delete(token);
@@ -49,7 +45,7 @@ export const settingsHandlers = [
   http.post(
     '*/v4/seeker/update-seeker-email-settings',
     withSeeker(async ({ request, seeker }) => {
-      const { top_matching: topMatching } = await bodyOf(request);
+      const { top_matching: topMatching } = (await jsonObjectOf(request)) ?? {};
       if (typeof topMatching !== 'boolean') return badRequest('top_matching must be true or false');
       accountStateOf(seeker).emailSettings.top_matching = topMatching;
       return HttpResponse.json({ msg: 'Email settings updated' });
@@ -58,7 +54,7 @@ export const settingsHandlers = [
   http.put(
     '*/v3/seeker/password-update',
     withSeeker(async ({ request, seeker }) => {
-      const { password } = await bodyOf(request);
+      const { password } = (await jsonObjectOf(request)) ?? {};
       if (typeof password !== 'string' || password.length === 0)
         return badRequest('Password cannot be empty');
       seeker.password = password;

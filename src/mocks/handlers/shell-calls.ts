@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { appConfig } from '@/data/services/app-config';
 import { withSeeker } from '@/mocks/auth';
 import { aiAnswerFor, commercialAds, lastSubscription } from '@/mocks/fixtures/shell-calls';
+import { jsonObjectOf } from '@/mocks/request-body';
 
 /** AI writer jobs of this session: id → the answer and the status polls left before it is ready. */
 const aiJobs = new Map<number, { answer: string; pollsLeft: number }>();
@@ -23,7 +24,7 @@ export const shellCallHandlers = [
   http.post(
     '*/v4/seeker/aiwriter/generate-answer',
     withSeeker(async ({ request }) => {
-      const body = (await request.json()) as Record<string, unknown>;
+      const body = (await jsonObjectOf(request)) ?? {};
       const question = typeof body.question === 'string' ? body.question : '';
       const id = nextAiJob++;
       aiJobs.set(id, { answer: aiAnswerFor(question), pollsLeft: 2 });
