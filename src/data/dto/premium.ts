@@ -1,4 +1,4 @@
-import { parseIso, toIso8601String, toUtc } from '@/core/dates';
+import { toIso8601String, toUtc } from '@/core/dates';
 import {
   defineRecord,
   field,
@@ -226,8 +226,3 @@ export const PremiumMessage = defineRecord('PremiumMessage', {
   messagingCreditBalance: field.int('message_credit_balance', 0),
 });
 export type PremiumMessage = RecordOf<typeof PremiumMessage>;
-
-/** Parses a date-time text after dropping every "Z", as the referral and recommendation "created" keys are read. */
-export function parseWithoutZone(text: string): Date {
-  return parseIso(text.replaceAll('Z', ''));
-}

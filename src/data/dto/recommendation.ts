@@ -1,5 +1,4 @@
 import { readList, readObject } from './core';
-import { parseWithoutZone } from './premium';
 
 /** A recommendation written for the seeker. Compared by identity. */
 export class Recommendation {
@@ -23,8 +22,8 @@ export class Recommendation {
       r.string('name'),
       r.string('relationship'),
     );
-    const created = r.string('created');
-    r.convert('created', () => parseWithoutZone(created));
+    // Read only so that a malformed "created" fails the record.
+    r.dateTimeIgnoringZone('created');
     return recommendation;
   }
 

@@ -1,5 +1,4 @@
 import { readList, readObject } from './core';
-import { parseWithoutZone } from './premium';
 
 /** One seeker brought in by this seeker. */
 export class Referral {
@@ -22,8 +21,8 @@ export class Referral {
       r.string('status'),
       r.int('verified') === 1,
     );
-    const created = r.string('created');
-    r.convert('created', () => parseWithoutZone(created));
+    // Read only so that a malformed "created" fails the record.
+    r.dateTimeIgnoringZone('created');
     return referral;
   }
 

@@ -185,6 +185,11 @@ export class JsonReader {
     const text = this.string(key);
     return this.at(key, () => parseIso(text));
   }
+  /** ISO-8601 with every "Z" dropped first, so a UTC time reads as the same clock time in local time. */
+  dateTimeIgnoringZone(key: string): Date {
+    const text = this.string(key);
+    return this.at(key, () => parseIso(text.replaceAll('Z', '')));
+  }
   dateTimeOrNull(key: string): Date | null {
     const text = this.stringOrNull(key);
     return text === null ? null : this.at(key, () => parseIso(text));
