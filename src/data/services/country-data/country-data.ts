@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/data/dto/core/json-value';
 import { type Country, createCountry } from '@/data/dto/country';
 
 type CountryTable = Readonly<Record<string, { readonly name: string }>>;
@@ -33,8 +34,7 @@ export class CountryData {
   getCountryFromCode(code: string): Country | undefined {
     const table = this.loaded();
     if (code === '') return this.defaultCountry;
-    if (!Object.hasOwn(table, code)) return undefined;
-    const entry = table[code];
+    const entry = Object.hasOwn(table, code) ? table[code] : undefined;
     if (entry === undefined) return undefined;
     return createCountry({ name: entry.name, code, displayName: generateDisplayName(code, entry.name) });
   }
@@ -60,13 +60,10 @@ function generateDisplayName(code: string, name: string): string {
 }
 
 function asCountryTable(decoded: unknown): CountryTable {
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new TypeError('The country table must be a JSON object');
-  }
+  if (!isJsonObject(decoded)) throw new TypeError('The country table must be a JSON object');
   const table: Record<string, { name: string }> = {};
   for (const [code, entry] of Object.entries(decoded)) {
-    const name: unknown =
-      typeof entry === 'object' && entry !== null ? Reflect.get(entry, 'name') : undefined;
+    const name = isJsonObject(entry) ? entry.name : undefined;
     if (typeof name !== 'string') throw new TypeError(`The country "${code}" has no name`);
     table[code] = { name };
   }
