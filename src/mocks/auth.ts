@@ -1,6 +1,6 @@
 import type { HttpResponseResolver } from 'msw';
 import { type StandinSeeker, seekerOfSession } from './db';
-import { SESSION_EXPIRED_MESSAGE } from './faults';
+import { sessionExpiredResponse } from './faults';
 import { jsonObjectOf } from './request-body';
 
 export interface Credentials {
@@ -24,11 +24,6 @@ export async function credentialsOf(request: Request): Promise<Credentials> {
 export async function seekerOf(request: Request): Promise<StandinSeeker | null> {
   const { session, user } = await credentialsOf(request);
   return seekerOfSession(session, user);
-}
-
-/** The backend's answer to credentials it does not accept. */
-export function sessionExpiredResponse(): Response {
-  return Response.json({ err_msg: SESSION_EXPIRED_MESSAGE }, { status: 401, statusText: 'Unauthorized' });
 }
 
 type Info = Parameters<HttpResponseResolver>[0];

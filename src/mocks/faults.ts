@@ -52,6 +52,11 @@ export const standinFaults = {
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired! Please re-login!';
 
+/** The backend's answer to credentials it does not accept. */
+export function sessionExpiredResponse(): Response {
+  return Response.json({ err_msg: SESSION_EXPIRED_MESSAGE }, { status: 401, statusText: 'Unauthorized' });
+}
+
 export function faultResponse(fault: StandinFault): Response {
   switch (fault.kind) {
     case 'status':
@@ -59,7 +64,7 @@ export function faultResponse(fault: StandinFault): Response {
         status: fault.status,
       });
     case 'sessionExpired':
-      return Response.json({ err_msg: SESSION_EXPIRED_MESSAGE }, { status: 401, statusText: 'Unauthorized' });
+      return sessionExpiredResponse();
     case 'unavailable':
       return new Response('Service Unavailable', { status: 503, statusText: 'Service Unavailable' });
     case 'malformed':
