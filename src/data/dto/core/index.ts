@@ -38,7 +38,8 @@
  *     list: (json: unknown) => readList('Location', json, Location.fromJson),   // null → []
  *   };
  *   // Also: r.amount (number or numeric text, else 0), r.read/readOrNull (nested reader),
- *   // r.list/listUnguarded/listDroppingFailures, r.dateTime/dateOnlyOrNull/utcToLocalOrNull/lenientDateOrNull.
+ *   // r.list/listUnguarded/listDroppingFailures, r.dateTime/dateTimeIgnoringZone/dateOnly(OrNull)/
+ *   // utcToLocalOrNull/lenientDateOrNull.
  *
  * Enumerations: `defineEnum(name, { member: wireValue }, { fallback })` and `EnumMember<typeof E>`.
  * Dates are `Date`s; one read with "Z" or an offset is a `UTCDate` (see `@/core/dates`).
