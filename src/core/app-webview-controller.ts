@@ -34,7 +34,7 @@ export function appCustomWebviewParams({
 }
 
 /** Reloads a page that finished with an empty title gets before the seeker is told. */
-export const maxBlankPageReloads = 3;
+const maxBlankPageReloads = 3;
 
 function schemeOf(url: string): string | null {
   try {

@@ -3,7 +3,7 @@ import { createStore, type WritableAtom } from 'jotai';
 import { AppStorage } from '@/data/services/storage/app-storage';
 
 /** Screen holders are released soon after no screen watches them. */
-export const SCREEN_HOLDER_GC_TIME_MS = 30_000;
+const SCREEN_HOLDER_GC_TIME_MS = 30_000;
 
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
@@ -30,7 +30,7 @@ export function resetOnSignOut<Value>(atom: WritableAtom<Value, [Value], unknown
 }
 
 /** Drops every server holder and every signed-in atom. Runs on each clearing of the store. */
-export function resetSignedInState(): void {
+function resetSignedInState(): void {
   appQueryClient.clear();
   for (const reset of signedInResets.values()) reset();
 }

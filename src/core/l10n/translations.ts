@@ -8,7 +8,7 @@ type Table = Record<string, string | { one?: string; other?: string; [form: stri
  * The English table keeps plural entries nested as {"one", "other"}; i18next wants them as
  * "key_one"/"key_other". Keys are often whole sentences, so nothing else is split.
  */
-export function toI18nextResources(table: Table): Record<string, string> {
+function toI18nextResources(table: Table): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [key, entry] of Object.entries(table)) {
     if (typeof entry === 'string') {

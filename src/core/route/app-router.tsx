@@ -97,7 +97,7 @@ export function NavigatorBridge() {
 }
 
 /** Every route of the table, with the navigator seam installed. */
-export function AppRoutes() {
+function AppRoutes() {
   return (
     <>
       <NavigatorBridge />

@@ -124,7 +124,7 @@ function BranchPlaceholder({ name }: { name: string }) {
 }
 
 /** A page loaded as its own chunk the first time its route is built. */
-export function lazyPage<P extends object>(
+function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {
   return lazy(() => load().then((component) => ({ default: component })));

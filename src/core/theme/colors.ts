@@ -19,7 +19,7 @@ export const AppColors = {
 } as const;
 
 /** The alpha channel (0..255) of an ARGB colour. */
-export function alphaOf(argb: number): number {
+function alphaOf(argb: number): number {
   return (argb >>> 24) & 0xff;
 }
 

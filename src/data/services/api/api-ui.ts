@@ -15,7 +15,7 @@ export interface ApiUi {
 }
 
 /** The real seat: the app-wide overlay service. */
-export const overlayApiUi: ApiUi = {
+const overlayApiUi: ApiUi = {
   showLoading: () => AppOverlay.showLoadingIndicator(),
   hideLoading: () => AppOverlay.dismissLoadingIndicator(),
   clearLoading: () => AppOverlay.clearLoadingIndicator(),

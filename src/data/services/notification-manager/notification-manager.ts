@@ -12,7 +12,7 @@ const employerMessage = {
   ticker: fields.ticker,
 } as const;
 
-export const notificationSmallIcon = fields.smallIcon;
+const notificationSmallIcon = fields.smallIcon;
 
 /** A tap on a notification: only its payload is used. */
 export interface NotificationResponse {
