@@ -1,9 +1,7 @@
-import type { createStore } from 'jotai';
 import { atomWithRefresh } from 'jotai/utils';
+import type { Store } from 'jotai/vanilla/store';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { appAtomStore } from './app-state';
-
-type Store = ReturnType<typeof createStore>;
 
 // The stored counter: below 2 not due yet; 2 due; 3 was due but passed by, never shown; 4 shown.
 const DUE = 2;
