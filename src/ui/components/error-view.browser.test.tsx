@@ -11,6 +11,7 @@ import {
   nextFrames,
   OverlayTestRoot,
   resetOverlays,
+  shownDialogs,
 } from '@/ui/components/overlay/overlay-test-kit';
 
 const expired = 'Session expired! Please re-login!';
@@ -104,6 +105,6 @@ describe('ErrorView', () => {
     );
     await expect.element(page.getByText(`Error: ${message}`)).toBeVisible();
     await nextFrames(3);
-    expect(document.querySelectorAll('[role="alertdialog"]')).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 });

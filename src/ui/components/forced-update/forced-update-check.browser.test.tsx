@@ -19,6 +19,7 @@ import {
   OverlayTestRoot,
   pressHardwareBack,
   resetOverlays,
+  shownDialogs,
 } from '@/ui/components/overlay/overlay-test-kit';
 import { ForcedUpdateCheck } from './forced-update-check';
 
@@ -46,10 +47,6 @@ async function showDashboard() {
       </OverlayTestRoot>
     </QueryClientProvider>,
   );
-}
-
-function dialogs() {
-  return document.querySelectorAll('[role="alertdialog"]');
 }
 
 let openAppStore: Mock<() => Promise<void>>;
@@ -110,7 +107,7 @@ describe('the forced-update check', () => {
     await page.getByRole('button', { name: 'Update' }).click();
     expect(openAppStore).toHaveBeenCalledOnce();
     await nextFrames();
-    expect(dialogs()).toHaveLength(1);
+    expect(shownDialogs()).toHaveLength(1);
   });
 
   it('an empty "err_msg" still shows the dialog, with no text', async () => {
@@ -135,7 +132,7 @@ describe('the forced-update check', () => {
     await showDashboard();
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     await nextFrames(3);
-    expect([...dialogs()].map((d) => d.textContent)).toEqual([]);
+    expect(shownDialogs().map((d) => d.textContent)).toEqual([]);
   });
 
   it('without a stored user no request is made', async () => {
@@ -144,7 +141,7 @@ describe('the forced-update check', () => {
     await showDashboard();
     await nextFrames(3);
     expect(requests).toEqual([]);
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 
   it('the stand-in backend answers an outdated version with its notice', async () => {

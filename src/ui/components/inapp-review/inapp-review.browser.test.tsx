@@ -13,6 +13,7 @@ import {
   OverlayTestRoot,
   pressHardwareBack,
   resetOverlays,
+  shownDialogs,
 } from '@/ui/components/overlay/overlay-test-kit';
 import { InappReview } from './inapp-review';
 
@@ -35,7 +36,6 @@ async function showDashboard() {
 }
 
 const counter = () => AppStorage.getInt(StorageKeys.appliedJobCount);
-const dialogs = () => document.querySelectorAll('[role="alertdialog"]');
 
 beforeEach(async () => {
   installFakeNavigator();
@@ -71,7 +71,7 @@ describe('the review prompt on the dashboard', () => {
     await withCounter(count);
     await showDashboard();
     await nextFrames(3);
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
     expect(counter()).toBe(count);
   });
 
@@ -85,7 +85,7 @@ describe('the review prompt on the dashboard', () => {
     installFakeNavigator();
     await showDashboard();
     await nextFrames(3);
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 
   it('two holders on screen (dashboard under a job page) show one prompt', async () => {
@@ -97,7 +97,7 @@ describe('the review prompt on the dashboard', () => {
     );
     await expect.element(page.getByText(question)).toBeVisible();
     await nextFrames(3);
-    expect(dialogs()).toHaveLength(1);
+    expect(shownDialogs()).toHaveLength(1);
   });
 
   it('back does not close the question; a tap outside does', async () => {
@@ -105,10 +105,10 @@ describe('the review prompt on the dashboard', () => {
     await expect.element(page.getByText(question)).toBeVisible();
     expect(pressHardwareBack().routerPopped).toBe(false);
     await nextFrames();
-    expect(dialogs()).toHaveLength(1);
+    expect(shownDialogs()).toHaveLength(1);
     const barrier = document.querySelector<HTMLElement>('.app-layer-barrier')!;
     await userEvent.click(barrier, { position: { x: 5, y: 5 } });
-    await expect.poll(() => dialogs().length).toBe(0);
+    await expect.poll(() => shownDialogs().length).toBe(0);
   });
 
   it("draws the question centred and its answers as the theme's text buttons in their own colours", async () => {
@@ -127,7 +127,7 @@ describe('the review prompt on the dashboard', () => {
     await expect.element(page.getByRole('button', { name: 'Close' })).toBeVisible();
     expect(look('Close')).toEqual(['12px', '600', 'rgb(158, 158, 158)']);
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => dialogs().length).toBe(0);
+    await expect.poll(() => shownDialogs().length).toBe(0);
   });
 
   it('"No" leads to the feedback note', async () => {
@@ -138,7 +138,7 @@ describe('the review prompt on the dashboard', () => {
       .toBeVisible();
     expect(page.getByText(question).query()).toBeNull();
     await page.getByRole('button', { name: 'OKAY' }).click();
-    await expect.poll(() => dialogs().length).toBe(0);
+    await expect.poll(() => shownDialogs().length).toBe(0);
     expect(openAppStore).not.toHaveBeenCalled();
   });
 
@@ -155,14 +155,14 @@ describe('the review prompt on the dashboard', () => {
     await expectNoAxeViolations({ landmarks: true });
     await page.getByRole('button', { name: 'Add a rating' }).click();
     expect(openAppStore).toHaveBeenCalledOnce();
-    await expect.poll(() => dialogs().length).toBe(0);
+    await expect.poll(() => shownDialogs().length).toBe(0);
   });
 
   it('"Yes" then "Close" closes without the store', async () => {
     await showDashboard();
     await page.getByRole('button', { name: '🙂 Yes' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect.poll(() => dialogs().length).toBe(0);
+    await expect.poll(() => shownDialogs().length).toBe(0);
     expect(openAppStore).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,7 @@ import {
   OverlayTestRoot,
   pressHardwareBack,
   resetOverlays,
+  shownDialogs,
 } from '@/ui/components/overlay/overlay-test-kit';
 import { SelectionDialog } from '@/ui/components/overlay/selection-dialog';
 import { showSessionExpiredDialog } from '@/ui/components/overlay/session-expired';
@@ -44,10 +45,6 @@ afterEach(() => {
   resetOverlays();
 });
 
-function dialogs() {
-  return [...document.querySelectorAll('[role="alertdialog"], [role="dialog"]')];
-}
-
 function dialogButtons(): { label: string; color: string }[] {
   const dialog = page.getByRole('alertdialog').element();
   return [...dialog.querySelectorAll('button')].map((b) => ({
@@ -71,7 +68,7 @@ describe('showInfo', () => {
     expect(dialogButtons()).toEqual([{ label: 'OKAY', color: accent2 }]);
     await page.getByRole('button', { name: 'OKAY' }).click();
     await expect(closed).resolves.toBeUndefined();
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 
   it('names an untitled dialog by its text', async () => {
@@ -127,7 +124,7 @@ describe('showInfo', () => {
     await page.getByRole('button', { name: button, exact: true }).click();
     expect(navigator.go).toHaveBeenCalledWith('/auth', undefined);
     expect(onOk).not.toHaveBeenCalled();
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 
   it('matches "Login" case-sensitively: a capital L is an ordinary dialog', async () => {
@@ -144,11 +141,11 @@ describe('showInfo', () => {
     void AppOverlay.showInfo({ info: 'Save?', onPressedOkayButton: onOk, canProceed: () => allowed });
     await page.getByRole('button', { name: 'OKAY' }).click();
     expect(onOk).not.toHaveBeenCalled();
-    expect(dialogs()).toHaveLength(1);
+    expect(shownDialogs()).toHaveLength(1);
     allowed = true;
     await page.getByRole('button', { name: 'OKAY' }).click();
     expect(onOk).toHaveBeenCalledOnce();
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 
   it('never asks canProceed without an OK callback, and OK closes', async () => {
@@ -156,7 +153,7 @@ describe('showInfo', () => {
     void AppOverlay.showInfo({ info: 'Note', canProceed });
     await page.getByRole('button', { name: 'OKAY' }).click();
     expect(canProceed).not.toHaveBeenCalled();
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 
   it('a non-dismissable dialog stays on OK, barrier and back; its callback still runs', async () => {
@@ -167,7 +164,7 @@ describe('showInfo', () => {
     await tapBarrier();
     expect(pressHardwareBack().routerPopped).toBe(false);
     await nextFrames();
-    expect(dialogs()).toHaveLength(1);
+    expect(shownDialogs()).toHaveLength(1);
   });
 
   it('a dismissable dialog closes on the barrier and on back, with no result', async () => {
@@ -178,7 +175,7 @@ describe('showInfo', () => {
     void AppOverlay.showInfo({ info: 'Two' });
     await expect.element(page.getByText('Two')).toBeVisible();
     expect(pressHardwareBack().routerPopped).toBe(false);
-    await expect.poll(() => dialogs().length).toBe(0);
+    await expect.poll(() => shownDialogs().length).toBe(0);
     expect(pressHardwareBack().routerPopped).toBe(true);
   });
 
@@ -203,7 +200,7 @@ describe('showInfo', () => {
       if (gesture === 'back') expect(pressHardwareBack().routerPopped).toBe(false);
       else await tapBarrier();
       await nextFrames();
-      expect(dialogs()).toHaveLength(closes ? 0 : 1);
+      expect(shownDialogs()).toHaveLength(closes ? 0 : 1);
       expect(closed).toHaveBeenCalledTimes(closes ? 1 : 0);
     },
   );
@@ -252,7 +249,7 @@ describe('the loading overlay', () => {
     await expect.element(page.getByTestId('app-loading-overlay')).toBeInTheDocument();
     expect(pressHardwareBack().routerPopped).toBe(false);
     await nextFrames();
-    expect(dialogs()).toHaveLength(1);
+    expect(shownDialogs()).toHaveLength(1);
   });
 
   it('two callers give one spinner that stays until both finish', async () => {
@@ -350,7 +347,7 @@ describe('the session-expired dialog', () => {
     showSessionExpiredDialog('Session expired! Please re-login!');
     showSessionExpiredDialog('Session expired! Please re-login!');
     await expect.element(page.getByRole('alertdialog', { name: 'Session Expired' })).toBeVisible();
-    expect(dialogs()).toHaveLength(1);
+    expect(shownDialogs()).toHaveLength(1);
     await page.getByRole('button', { name: 'OKAY' }).click();
     expect(navigator.go).toHaveBeenCalledWith('/auth', undefined);
     showSessionExpiredDialog('Your session ended');
@@ -384,7 +381,7 @@ describe('showErrorDialog and showApiErrorSnapshot', () => {
     AppOverlay.showApiErrorSnapshot({ status: 'success', data: 8 });
     expect(onLoading).toHaveBeenCalledOnce();
     expect(onData).toHaveBeenCalledExactlyOnceWith(7);
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     AppOverlay.showApiErrorSnapshot({ status: 'error', error: 'Failed' }, { onData, onLoading });
     await expect.element(page.getByText('Failed', { exact: true })).toBeVisible();
@@ -453,7 +450,7 @@ describe('SelectionDialog', () => {
     await three.click();
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(JobSearchByDate.last3Days);
     await expect(closed).resolves.toBeUndefined();
-    expect(dialogs()).toHaveLength(0);
+    expect(shownDialogs()).toHaveLength(0);
   });
 });
 

@@ -52,6 +52,11 @@ export function installFakeNavigator() {
   return navigator;
 }
 
+/** The dialogs and sheets on screen. */
+export function shownDialogs(): Element[] {
+  return [...document.querySelectorAll('[role="alertdialog"], [role="dialog"]')];
+}
+
 export function resetOverlays(): void {
   overlayStore.reset();
   appNavigator.install(null);
