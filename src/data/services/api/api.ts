@@ -49,6 +49,9 @@ export interface PutOptions extends CommonOptions {
 
 export type DeleteOptions = CommonOptions;
 
+/** For a call made in the background: neither the loading overlay nor the session-expiry dialog. */
+export const quietRequest = { showLoadingIndicator: false, interceptResponse: false } as const;
+
 let client: HttpClient | null = null;
 let host: string | null = null;
 let frontend: string | null = null;

@@ -4,7 +4,7 @@ import { JobCategory } from '@/data/dto/job-category';
 import { JobTag } from '@/data/dto/job-tag';
 import { JobTitle } from '@/data/dto/job-title';
 import { Location } from '@/data/dto/location';
-import { Api } from '@/data/services/api/api';
+import { Api, quietRequest } from '@/data/services/api/api';
 import type { ApiResponse } from '@/data/services/api/api-response';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 
@@ -41,8 +41,6 @@ let jobTags: readonly JobTag[] = [];
 let jobTitles: readonly JobTitle[] = [];
 let dynamicProfileOptions: DynamicProfileOptions = DynamicProfileOptions.empty();
 
-const quiet = { showLoadingIndicator: false, interceptResponse: false } as const;
-
 function throwIfFailed(response: ApiResponse, prefix: string): void {
   const error = response.error;
   if (error) throw new StepFailure(prefix + error.message, error.isSessionExpiredError);
@@ -56,7 +54,7 @@ export function sortJobTitles(titles: readonly JobTitle[]): JobTitle[] {
 async function loadLocations(country: string): Promise<void> {
   const response = await Api.sendGetRequest('/v4/seeker/all-seo-location', {
     queryParameters: { country },
-    ...quiet,
+    ...quietRequest,
   });
   throwIfFailed(response, 'Failed to fetch locations. Error: ');
   locations = Location.fromJsonList(response.body?.items ?? []);
@@ -66,14 +64,17 @@ async function loadJobCategories(): Promise<void> {
   const response = await Api.sendGetRequest('/v4/seeker/get-business-type', {
     authenticate: false,
     bodyIsList: true,
-    ...quiet,
+    ...quietRequest,
   });
   throwIfFailed(response, 'Failed to fetch job categories. Error: ');
   jobCategories = JobCategory.fromList(response.listBody);
 }
 
 async function loadJobTags(): Promise<void> {
-  const response = await Api.sendGetRequest('/v4/poster/get-tagging-list', { authenticate: false, ...quiet });
+  const response = await Api.sendGetRequest('/v4/poster/get-tagging-list', {
+    authenticate: false,
+    ...quietRequest,
+  });
   throwIfFailed(response, 'Failed to fetch job tags. Error: ');
   jobTags = JobTag.fromList(response.body?.taggings ?? []);
 }
@@ -81,7 +82,7 @@ async function loadJobTags(): Promise<void> {
 async function loadJobTitles(): Promise<void> {
   const response = await Api.sendGetRequest('/v3/poster/job/job-title/get-all', {
     authenticate: false,
-    ...quiet,
+    ...quietRequest,
   });
   throwIfFailed(response, 'Failed to fetch job titles. Error: ');
   jobTitles = sortJobTitles(JobTitle.fromJsonList(response.body?.job_title_dtos ?? null));
@@ -89,14 +90,14 @@ async function loadJobTitles(): Promise<void> {
 
 /** Proves only that the stored session is still accepted. */
 async function checkSessionExpired(): Promise<void> {
-  const response = await Api.sendGetRequest('/v4/seeker/get-details', quiet);
+  const response = await Api.sendGetRequest('/v4/seeker/get-details', quietRequest);
   throwIfFailed(response, 'Failed to fetch user profile. Error: ');
 }
 
 async function loadDynamicProfileOptions(country: string, lang: string | null): Promise<void> {
   const response = await Api.sendGetRequest('/v3/seeker/get-dynamic-profile-options', {
     queryParameters: lang ? { country, lang } : { country },
-    ...quiet,
+    ...quietRequest,
   });
   throwIfFailed(response, '');
   dynamicProfileOptions = DynamicProfileOptions.fromJson(response.body);

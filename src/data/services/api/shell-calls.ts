@@ -2,10 +2,8 @@ import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { ErrorWithMessage } from '@/data/custom-errors';
 import { SeekerV4 } from '@/data/dto/seeker-v4';
-import { Api, type RequestMap } from '@/data/services/api/api';
+import { Api, quietRequest, type RequestMap } from '@/data/services/api/api';
 import { AppStorage } from '@/data/services/storage/app-storage';
-
-const quiet = { showLoadingIndicator: false, interceptResponse: false } as const;
 
 const PREMIUM_STATUS_TTL_MS = 3600 * 1000;
 
@@ -36,7 +34,7 @@ function isStillUsable(status: PremiumStatus): boolean {
 export async function isPremiumSeeker(): Promise<boolean> {
   if (premiumStatus && isStillUsable(premiumStatus)) return premiumStatus.answer;
   const generation = premiumGeneration;
-  const response = await Api.sendGetRequest('/v4/seeker/get-details', quiet);
+  const response = await Api.sendGetRequest('/v4/seeker/get-details', quietRequest);
   const error = response.error;
   if (error) {
     Log.warning(error.message);
@@ -85,7 +83,7 @@ function pause(ms: number, signal: AbortSignal | undefined): Promise<void> {
  * answer comes at once or from a job on the backend, whose status is asked one request at a time.
  */
 export async function askAi(body: RequestMap, { signal }: AskAiOptions = {}): Promise<string> {
-  const response = await Api.sendPostRequest('/v4/seeker/aiwriter/generate-answer', body, quiet);
+  const response = await Api.sendPostRequest('/v4/seeker/aiwriter/generate-answer', body, quietRequest);
   if (response.error) throw new ErrorWithMessage(response.error.message);
   const result = response.body?.result;
   if (typeof result === 'string' && result !== '') return result;
@@ -99,7 +97,7 @@ async function pollStatus(id: number, signal: AbortSignal | undefined): Promise<
     await pause(AI_POLL_INTERVAL_MS, signal);
     const response = await Api.sendGetRequest('/v4/seeker/rewrite-improve-cv/status', {
       queryParameters: { id },
-      ...quiet,
+      ...quietRequest,
     });
     if (signal?.aborted) throw abortError();
     if (response.error) throw new ErrorWithMessage(response.error.message);

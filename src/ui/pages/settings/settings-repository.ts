@@ -1,12 +1,11 @@
 import { type QueryClient, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { SeekerEmailSettings } from '@/data/dto/account';
-import { Api, type ApiContext } from '@/data/services/api/api';
+import { Api, type ApiContext, quietRequest } from '@/data/services/api/api';
 import type { ApiResponse } from '@/data/services/api/api-response';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 
-// Calls that show neither `Api`'s overlay nor its session dialog: the e-mail settings load and change
-// in the background, and the account removal shows its own overlay.
-const quiet = { showLoadingIndicator: false, interceptResponse: false } as const;
+// Every call here is quiet: the e-mail settings load and change in the background, and the account
+// removal shows its own overlay.
 
 export const seekerEmailSettingsKeys = {
   all: ['seekerEmailSettings'] as const,
@@ -21,7 +20,7 @@ function throwIfFailed(response: ApiResponse): void {
 /** The seeker's e-mail settings on the backend, held while the settings page shows them. */
 export const SeekerEmailSettingsRepo = {
   async build(): Promise<SeekerEmailSettings> {
-    const response = await Api.sendGetRequest('/v4/seeker/get-seeker-email-settings', quiet);
+    const response = await Api.sendGetRequest('/v4/seeker/get-seeker-email-settings', quietRequest);
     throwIfFailed(response);
     return SeekerEmailSettings.fromJson(response.body?.seeker_email_settings);
   },
@@ -29,7 +28,11 @@ export const SeekerEmailSettingsRepo = {
   /** Sends the flag; only a success changes the held settings. */
   async updateTopMatchingStatus(client: QueryClient, value: boolean): Promise<void> {
     throwIfFailed(
-      await Api.sendPostRequest('/v4/seeker/update-seeker-email-settings', { top_matching: value }, quiet),
+      await Api.sendPostRequest(
+        '/v4/seeker/update-seeker-email-settings',
+        { top_matching: value },
+        quietRequest,
+      ),
     );
     const key = seekerEmailSettingsKeys.settings();
     const held = client.getQueryData<SeekerEmailSettings>(key);
@@ -78,10 +81,10 @@ export const SettingsRepository = {
 
   /** The two steps of an account removal. */
   deactivateBeforeDelete(): Promise<ApiResponse> {
-    return Api.sendPostRequest('/v3/seeker/deactivate', {}, quiet);
+    return Api.sendPostRequest('/v3/seeker/deactivate', {}, quietRequest);
   },
 
   delete(): Promise<ApiResponse> {
-    return Api.sendPostRequest('/v3/seeker/account-delete', {}, quiet);
+    return Api.sendPostRequest('/v3/seeker/account-delete', {}, quietRequest);
   },
 };
