@@ -11,7 +11,7 @@ export interface Credentials {
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** What the app sent: query parameters for GET, JSON body members for POST, PUT and DELETE. */
-export async function credentialsOf(request: Request): Promise<Credentials> {
+async function credentialsOf(request: Request): Promise<Credentials> {
   if (request.method === 'GET' || request.method === 'HEAD') {
     const query = new URL(request.url).searchParams;
     return { session: query.get('session'), user: query.get('user') };
@@ -21,7 +21,7 @@ export async function credentialsOf(request: Request): Promise<Credentials> {
 }
 
 /** The signed-in seeker of a request, or null when its credentials do not match a session. */
-export async function seekerOf(request: Request): Promise<StandinSeeker | null> {
+async function seekerOf(request: Request): Promise<StandinSeeker | null> {
   const { session, user } = await credentialsOf(request);
   return seekerOfSession(session, user);
 }

@@ -8,7 +8,7 @@ type Body = Record<string, unknown>;
 export const lastAuthBodies: { login?: Body; register?: Body; passwordReset?: Body } = {};
 
 export const INVALID_LOGIN_MESSAGE = 'Invalid email or password';
-export const PASSWORD_RESET_MESSAGE = 'A new password has been sent to your email';
+const PASSWORD_RESET_MESSAGE = 'A new password has been sent to your email';
 
 const emailLoginKeys = ['password', 'user'];
 const deviceKeys = ['app_version', 'device', 'os_version'];

@@ -9,21 +9,16 @@ interface EmailSettings {
   top_matching: boolean;
 }
 
-interface AccountState {
-  emailSettings: EmailSettings;
-  deactivated: boolean;
-}
-
 // Keyed by the seeker object, so `resetDb` (which makes fresh seekers) starts these afresh too.
-const accounts = new WeakMap<StandinSeeker, AccountState>();
+const emailSettings = new WeakMap<StandinSeeker, EmailSettings>();
 
-export function accountStateOf(seeker: StandinSeeker): AccountState {
-  let state = accounts.get(seeker);
-  if (!state) {
-    state = { emailSettings: { ...initialEmailSettings }, deactivated: false };
-    accounts.set(seeker, state);
+function emailSettingsOf(seeker: StandinSeeker): EmailSettings {
+  let settings = emailSettings.get(seeker);
+  if (!settings) {
+    settings = { ...initialEmailSettings };
+    emailSettings.set(seeker, settings);
   }
-  return state;
+  return settings;
 }
 
 const badRequest = (message: string) => HttpResponse.json({ err_msg: message }, { status: 400 });
@@ -38,7 +33,7 @@ export const settingsHandlers = [
     '*/v4/seeker/get-seeker-email-settings',
     withSeeker(({ seeker }) =>
       HttpResponse.json({
-        seeker_email_settings: { seeker_id: seeker.id, ...accountStateOf(seeker).emailSettings },
+        seeker_email_settings: { seeker_id: seeker.id, ...emailSettingsOf(seeker) },
       }),
     ),
   ),
@@ -47,7 +42,7 @@ export const settingsHandlers = [
     withSeeker(async ({ request, seeker }) => {
       const { top_matching: topMatching } = (await jsonObjectOf(request)) ?? {};
       if (typeof topMatching !== 'boolean') return badRequest('top_matching must be true or false');
-      accountStateOf(seeker).emailSettings.top_matching = topMatching;
+      emailSettingsOf(seeker).top_matching = topMatching;
       return HttpResponse.json({ msg: 'Email settings updated' });
     }),
   ),
@@ -63,10 +58,7 @@ export const settingsHandlers = [
   ),
   http.post(
     '*/v3/seeker/deactivate',
-    withSeeker(({ seeker }) => {
-      accountStateOf(seeker).deactivated = true;
-      return HttpResponse.json({ msg: 'Account deactivated' });
-    }),
+    withSeeker(() => HttpResponse.json({ msg: 'Account deactivated' })),
   ),
   http.post(
     '*/v3/seeker/account-delete',

@@ -11,7 +11,7 @@ import {
 } from '@/mocks/fixtures/startup';
 
 /** The seeker's account record: the fixture record made the signed-in seeker's own. */
-export function seekerRecordOf(seeker: StandinSeeker): Record<string, unknown> {
+function seekerRecordOf(seeker: StandinSeeker): Record<string, unknown> {
   return {
     ...seekerV4,
     id: seeker.id,

@@ -7,7 +7,7 @@ function minimumVersion(): string {
 }
 
 /** Compares dotted versions part by part as numbers: "3.10.0" is newer than "3.9.2". */
-export function isOlderVersion(version: string, than: string): boolean {
+function isOlderVersion(version: string, than: string): boolean {
   const a = version.split('.').map(Number);
   const b = than.split('.').map(Number);
   for (let i = 0; i < Math.max(a.length, b.length); i++) {
