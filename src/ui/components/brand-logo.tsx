@@ -23,7 +23,7 @@ function seededRandom(seed: number): () => number {
 let random: (() => number) | null = null;
 
 /** The next placeholder of the process-wide sequence (seed 3). */
-export function nextPlaceholder(): string {
+function nextPlaceholder(): string {
   random ??= seededRandom(3);
   return placeholders[Math.floor(random() * 3)] ?? placeHolder1;
 }

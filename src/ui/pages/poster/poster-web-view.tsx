@@ -16,7 +16,7 @@ interface BackButtonDetail {
 }
 
 /** Back on the poster page: one page back in the site while it has history, else the welcome page. */
-export async function posterBack(controller: AppWebviewController | null): Promise<void> {
+async function posterBack(controller: AppWebviewController | null): Promise<void> {
   if (controller && (await controller.canGoBack())) controller.goBack();
   else new WelcomeRoute().go();
 }

@@ -6,7 +6,7 @@ import type { WebviewControllerState } from '@/ui/pages/webview/use-webview-cont
 import './webview.css';
 
 /** The place the controller's web view is drawn in; it fills its parent. */
-export function WebViewFrame({ controller }: { controller: AppWebviewController }) {
+function WebViewFrame({ controller }: { controller: AppWebviewController }) {
   const container = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = container.current;
