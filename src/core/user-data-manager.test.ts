@@ -112,6 +112,13 @@ describe('UserDataManager', () => {
     expect(notified).toHaveBeenCalled();
   });
 
+  it('answers false when the device cannot wipe its store', async () => {
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
+    vi.spyOn(stores.secure, 'clear').mockRejectedValueOnce(new Error('Keystore locked'));
+    expect(await UserDataManager.instance.clear()).toBe(false);
+    expect(await UserDataManager.instance.clear()).toBe(true);
+  });
+
   it('rejects a save the device refused and gives the previous state again', async () => {
     const before = UserDataDto.create({ profileCompletionPercentage: 10 });
     await UserDataManager.instance.save(before);

@@ -84,9 +84,9 @@ export class UserDataManager {
     return true;
   }
 
-  async clear(): Promise<boolean> {
-    await AppStorage.clear();
-    return true;
+  /** Empties the whole store; false when the device could not wipe it. */
+  clear(): Promise<boolean> {
+    return AppStorage.clear();
   }
 
   get isFirstApplication(): boolean {
