@@ -97,7 +97,7 @@ export const AppButtonStyles = {
       padding,
       textStyle: baseTextStyle ?? { fontSize: size.fontSize },
       elevation: 0,
-      shape: { radius: 100 },
+      shape: pill,
       border: { color: outlineColor, width: 0.5 },
       kind: 'outlined',
     };
