@@ -1,19 +1,14 @@
-import type { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
   SECURE,
   SEEKER,
   seedStore,
+  shownPage,
   signedInSeed,
   storedKeys,
   test,
 } from './fixtures';
-
-/** The page on screen: the screens behind these routes change as their features land. */
-function shownPage(page: Page) {
-  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-}
 
 test.describe('the first screen', () => {
   test('an employer sees the poster page, whatever else is stored', async ({ page }) => {

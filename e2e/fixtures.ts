@@ -13,6 +13,11 @@ export async function expectAccessible(page: Page): Promise<void> {
 }
 
 export const test = base;
+
+/** The page on screen: the screens behind some routes change as their features land. */
+export function shownPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
 export { expect };
 
 // The store's web backing: Capacitor Preferences under "CapacitorStorage.", secrets ("session",

@@ -170,7 +170,7 @@ test.describe('settings', () => {
     await question.getByRole('button', { name: 'Delete Account' }).click();
     const failure = page.getByRole('alertdialog', { name: 'Error' });
     await expect(failure).toContainText('Removal failed');
-    await expect(page.getByTestId('app-loading-overlay')).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await failure.getByRole('button', { name: 'OKAY' }).click();
     expect(await storedKeys(page)).toContain(`${SECURE}session`);
     await expect(page).toHaveURL(/\/profile\/settings$/);
