@@ -1,33 +1,26 @@
 import { IonApp } from '@ionic/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Validator } from '@/data/input-validation';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import { AppDatePicker } from './app-date-picker';
 import { formatPickerDate } from './date-picker-dates';
-import { PlainForm, usePlainFormState } from './plain-form';
+import { SavingPlainForm } from './plain-form-test-kit';
 
 function BirthDateForm({ initialDate, enabled = true }: { initialDate?: Date; enabled?: boolean }) {
-  const form = usePlainFormState();
-  const [saved, setSaved] = useState('nothing');
   return (
     <IonApp>
-      <PlainForm state={form}>
-        <AppDatePicker
-          initialDate={initialDate}
-          hintText="Date of birth"
-          enabled={enabled}
-          validator={Validator.validateNotEmpty}
-          onSaved={(date) => setSaved(date ? formatPickerDate(date) : 'none')}
-        />
-        <button type="button" onClick={() => form.validate() && form.save()}>
-          Save
-        </button>
-        <output style={{ color: '#242734' }} aria-label="saved">
-          {saved}
-        </output>
-      </PlainForm>
+      <SavingPlainForm>
+        {(report) => (
+          <AppDatePicker
+            initialDate={initialDate}
+            hintText="Date of birth"
+            enabled={enabled}
+            validator={Validator.validateNotEmpty}
+            onSaved={(date) => report(date ? formatPickerDate(date) : 'none')}
+          />
+        )}
+      </SavingPlainForm>
     </IonApp>
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -6,33 +5,22 @@ import calendarIcon from '@/assets/images/svg/calendar.svg';
 import { Validator } from '@/data/input-validation';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import { AppTextFormField } from './app-text-form-field';
-import { PlainForm, usePlainFormState } from './plain-form';
+import { SavingPlainForm } from './plain-form-test-kit';
 
 function JobTitleForm({ initialValue }: { initialValue?: string }) {
-  const form = usePlainFormState();
-  const [saved, setSaved] = useState<string | null>(null);
   return (
-    <PlainForm state={form}>
-      <AppTextFormField
-        initialValue={initialValue}
-        hintText="Job title"
-        svgIconPath={calendarIcon}
-        validator={Validator.validateNotEmpty}
-        textInputAction="done"
-        onSaved={setSaved}
-      />
-      <button
-        type="button"
-        onClick={() => {
-          if (form.validate()) form.save();
-        }}
-      >
-        Save
-      </button>
-      <output style={{ color: '#242734' }} aria-label="saved">
-        {saved ?? 'nothing'}
-      </output>
-    </PlainForm>
+    <SavingPlainForm>
+      {(report) => (
+        <AppTextFormField
+          initialValue={initialValue}
+          hintText="Job title"
+          svgIconPath={calendarIcon}
+          validator={Validator.validateNotEmpty}
+          textInputAction="done"
+          onSaved={report}
+        />
+      )}
+    </SavingPlainForm>
   );
 }
 

@@ -1,11 +1,10 @@
-import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import calendarIcon from '@/assets/images/svg/calendar.svg';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import { CustomFormFieldDropdown } from './custom-form-field-dropdown';
-import { PlainForm, usePlainFormState } from './plain-form';
+import { SavingPlainForm } from './plain-form-test-kit';
 
 type Level = { id: number; name: string };
 const levels: Level[] = [
@@ -15,26 +14,20 @@ const levels: Level[] = [
 ];
 
 function LanguageForm({ initialValue, isRequired = true }: { initialValue?: Level; isRequired?: boolean }) {
-  const form = usePlainFormState();
-  const [saved, setSaved] = useState('nothing');
   return (
-    <PlainForm state={form}>
-      <CustomFormFieldDropdown<Level>
-        initialValue={initialValue}
-        hintText="Proficiency"
-        isRequired={isRequired}
-        items={levels}
-        itemLabel={(level) => level.name}
-        svgIconPath={calendarIcon}
-        onSaved={(level) => setSaved(level ? `${level.id}:${level.name}` : 'none')}
-      />
-      <button type="button" onClick={() => form.validate() && form.save()}>
-        Save
-      </button>
-      <output style={{ color: '#242734' }} aria-label="saved">
-        {saved}
-      </output>
-    </PlainForm>
+    <SavingPlainForm>
+      {(report) => (
+        <CustomFormFieldDropdown<Level>
+          initialValue={initialValue}
+          hintText="Proficiency"
+          isRequired={isRequired}
+          items={levels}
+          itemLabel={(level) => level.name}
+          svgIconPath={calendarIcon}
+          onSaved={(level) => report(level ? `${level.id}:${level.name}` : 'none')}
+        />
+      )}
+    </SavingPlainForm>
   );
 }
 
