@@ -5,7 +5,7 @@ import { tr } from '@/core/l10n/translations';
 import { WelcomeRoute } from '@/core/route/routes';
 import { role, textStyleToCss } from '@/core/theme/text-style';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
-import { hideKeyboard } from './auth-utils';
+import { UiUtils } from '@/ui/components/ui-utils';
 import { providerShowSignUpFormPrefilled } from './provider';
 import { SignInForm } from './sign-in-form';
 import { SignUpFormExpanded, SignUpFormFolded } from './sign-up-form';
@@ -31,7 +31,7 @@ export function AuthPage() {
             onClick={(event) => {
               const field =
                 event.target instanceof Element && event.target.closest('input, select, textarea');
-              if (!field) hideKeyboard();
+              if (!field) UiUtils.hideKeyboard();
             }}
           >
             <h1 className="auth-page__title" style={textStyleToCss(role('headlineLarge'))}>

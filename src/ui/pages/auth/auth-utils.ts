@@ -9,11 +9,8 @@ import type { ApiResponse } from '@/data/services/api/api-response';
 import { initializeServices } from '@/data/services/app-startup';
 import { saveUserSession } from '@/data/services/storage/save-user-session';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { UiUtils } from '@/ui/components/ui-utils';
 import { AuthRepository, type SignInValues, type SignUpValues } from './auth-repository';
-
-export function hideKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-}
 
 /** A refused request's message; the server's stock text when it gave none. */
 export function replyErrorMessage(response: ApiResponse): string {
@@ -54,7 +51,7 @@ async function authenticate(
   failureTitle: string,
   onSuccess: (response: ApiResponse) => void,
 ): Promise<void> {
-  hideKeyboard();
+  UiUtils.hideKeyboard();
   AppOverlay.showLoadingIndicator();
   const response = await send();
   if (response.hasError) {
