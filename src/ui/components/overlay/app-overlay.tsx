@@ -270,6 +270,11 @@ export const AppOverlay = {
     overlayStore.clearLoading();
   },
 
+  /** A modal bottom sheet sized by its content; the barrier and the back action close it. */
+  showModalBottomSheet<T = void>(node: ReactNode): Promise<T | undefined> {
+    return overlayStore.openLayer<T>({ kind: 'sheet', node, dismissable: true }).result;
+  },
+
   showCustomisedBottomSheet<T = void>(
     actions: ReactNode,
     title: string,
@@ -287,7 +292,7 @@ export const AppOverlay = {
         iconAlt={iconAlt}
       />
     );
-    return overlayStore.openLayer<T>({ kind: 'sheet', node, dismissable: true }).result;
+    return AppOverlay.showModalBottomSheet<T>(node);
   },
 
   showErrorDialog(error: unknown, stackTrace?: string) {

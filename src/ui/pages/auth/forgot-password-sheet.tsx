@@ -1,19 +1,13 @@
-import { type ReactNode, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import emailIcon from '@/assets/images/svg/email.svg';
 import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
 import { BottomSheetTopLine } from '@/ui/components/bottom-sheet-top-line';
 import { OutlinedTextInput } from '@/ui/components/inputs/outlined-text-input';
-import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import { StyledButton } from '@/ui/components/styled-button';
 import { authPageContext } from './auth-page-context';
 import { AuthUtils } from './auth-utils';
-
-/** A modal bottom sheet sized by its content; the barrier and the back action close it. */
-export function showModalBottomSheet(node: ReactNode): Promise<unknown> {
-  return overlayStore.openLayer({ kind: 'sheet', node, dismissable: true }).result;
-}
 
 /** Asks the backend to e-mail a new password; the sheet stays open whatever the answer. */
 export function ForgotPasswordBottomSheet() {

@@ -7,9 +7,10 @@ import { AppColors } from '@/core/theme/colors';
 import { AppFormBuilderTextField } from '@/ui/components/inputs/app-form-builder-text-field';
 import { useNamedFieldForm } from '@/ui/components/inputs/named-field-form';
 import { ValidationBuilder } from '@/ui/components/inputs/validation-builder';
+import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { StyledButton } from '@/ui/components/styled-button';
 import { AuthUtils } from './auth-utils';
-import { ForgotPasswordBottomSheet, showModalBottomSheet } from './forgot-password-sheet';
+import { ForgotPasswordBottomSheet } from './forgot-password-sheet';
 import { OAuthButtons } from './oauth-buttons';
 
 interface SignInFields {
@@ -66,7 +67,7 @@ export function SignInForm() {
           <button
             type="button"
             className="auth-text-button"
-            onClick={() => void showModalBottomSheet(<ForgotPasswordBottomSheet />)}
+            onClick={() => void AppOverlay.showModalBottomSheet(<ForgotPasswordBottomSheet />)}
           >
             {tr('forgotPasswordButtonText')}
           </button>
