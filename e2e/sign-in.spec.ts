@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, PLAIN, SECURE, SEEKER, signIn, test } from './fixtures';
+import { expect, expectAccessible, PLAIN, SECURE, SEEKER, seedStore, signIn, test } from './fixtures';
 
 const EMAIL = SEEKER.email;
 const PASSWORD = SEEKER.password;
 
 /** Opens the app as a first visit and goes to the sign-in screen from the welcome screen. */
 async function openSignIn(page: Page, faults?: Record<string, unknown>): Promise<void> {
-  if (faults) {
-    await page.addInitScript((text) => localStorage.setItem('standin:faults', text), JSON.stringify(faults));
-  }
+  if (faults) await seedStore(page, { faults });
   await page.goto('/');
   await page.getByRole('button', { name: 'Find Jobs' }).click();
   await expect(page).toHaveURL(/\/auth$/);
