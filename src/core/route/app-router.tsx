@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { type AppNavigator, appNavigator } from '@/core/navigation/app-navigator';
 import { DashboardShell } from './dashboard-shell';
-import { routeEntries } from './route-extras-store';
 import { splitLocation } from './route-location';
 import { goStack, isDashboardLocation } from './route-table';
 
@@ -40,12 +39,8 @@ export function NavigatorBridge() {
   }, []);
 
   useLayoutEffect(() => {
-    const leave = (to: string, extra: unknown) => {
-      if (extra !== undefined) void routeEntries.leave(to, extra);
-    };
     const navigator: AppNavigator = {
-      go(to, extra) {
-        leave(to, extra);
+      go(to) {
         const [first = to, ...rest] = goStack(to);
         const router = current.current.ionRouter;
         const here = current.current.location;
@@ -72,12 +67,10 @@ export function NavigatorBridge() {
           }, ENTER_TIMEOUT_MS);
         }
       },
-      push(to, extra) {
-        leave(to, extra);
+      push(to) {
         current.current.ionRouter.push(to, 'forward', 'push');
       },
-      replace(to, extra) {
-        leave(to, extra);
+      replace(to) {
         current.current.ionRouter.push(to, 'forward', 'replace');
       },
       pop() {

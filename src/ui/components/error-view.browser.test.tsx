@@ -59,7 +59,7 @@ describe('ErrorView', () => {
     expect(sessionDialog().elements()).toHaveLength(1);
     expect(drawnWhenOpened).toEqual([true]);
     await page.getByRole('button', { name: 'OKAY' }).click();
-    expect(navigator.go).toHaveBeenCalledWith('/auth', undefined);
+    expect(navigator.go).toHaveBeenCalledWith('/auth');
     await screen.rerender(
       <StrictMode>
         <OverlayTestRoot>

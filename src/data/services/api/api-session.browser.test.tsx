@@ -56,7 +56,7 @@ describe('session expiry through the app overlay', () => {
     await expect.element(dialog.getByText(SESSION_EXPIRED_MESSAGE)).toBeVisible();
     expect(page.getByRole('alertdialog').all()).toHaveLength(1);
     await page.getByRole('button', { name: 'OKAY' }).click();
-    expect(navigator.go).toHaveBeenCalledWith('/auth', undefined);
+    expect(navigator.go).toHaveBeenCalledWith('/auth');
     await expect.element(dialog).not.toBeInTheDocument();
   });
 

@@ -44,7 +44,7 @@ afterEach(() => {
 describe('SendbirdNotificationHandler.hanle', () => {
   it('opens the conversation the push describes, read from the push alone', () => {
     SendbirdNotificationHandler.hanle(payload());
-    expect(go).toHaveBeenCalledExactlyOnceWith('/chat', undefined);
+    expect(go).toHaveBeenCalledExactlyOnceWith('/chat');
     const head = openedHead();
     expect(head.channelUrl).toBe('sendbird_group_channel_1');
     expect(head.unreadMessageCount).toBe(2);
@@ -76,7 +76,7 @@ describe('SendbirdNotificationHandler.hanle', () => {
     ],
   ])('a push with %s still opens the conversation', (_, change, expected) => {
     SendbirdNotificationHandler.hanle(payload(change));
-    expect(go).toHaveBeenCalledExactlyOnceWith('/chat', undefined);
+    expect(go).toHaveBeenCalledExactlyOnceWith('/chat');
     const head = openedHead();
     if ('message' in expected) expect(head.lastMessage.message).toBe(expected.message);
     else expect(head.employer.profileImageUrl).toBe(expected.profileImageUrl);
@@ -94,7 +94,7 @@ describe('SendbirdNotificationHandler.hanle', () => {
     ['a number as message', payload((json) => (json.message = 4))],
   ])('a payload with %s opens the chat list and logs the error', (_, text) => {
     expect(() => SendbirdNotificationHandler.hanle(text)).not.toThrow();
-    expect(go).toHaveBeenCalledExactlyOnceWith('/chat-heads', undefined);
+    expect(go).toHaveBeenCalledExactlyOnceWith('/chat-heads');
     expect(Log.error).toHaveBeenCalledOnce();
   });
 

@@ -234,7 +234,7 @@ describe('SendbirdNotificationHandler', () => {
     appNavigator.install({ go, push: vi.fn(), replace: vi.fn(), pop: () => false, location: '/' });
     expect(go).not.toHaveBeenCalled();
     SendbirdNotificationHandler.hanle(sendbird());
-    expect(go).toHaveBeenCalledExactlyOnceWith('/chat', undefined);
+    expect(go).toHaveBeenCalledExactlyOnceWith('/chat');
     appNavigator.install(null);
   });
 });

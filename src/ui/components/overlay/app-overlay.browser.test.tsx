@@ -122,7 +122,7 @@ describe('showInfo', () => {
     const canProceed = vi.fn(() => false);
     void AppOverlay.showInfo({ info, onPressedOkayButton: onOk, canProceed, addCancelButton: true });
     await page.getByRole('button', { name: button, exact: true }).click();
-    expect(navigator.go).toHaveBeenCalledWith('/auth', undefined);
+    expect(navigator.go).toHaveBeenCalledWith('/auth');
     expect(onOk).not.toHaveBeenCalled();
     expect(shownDialogs()).toHaveLength(0);
   });
@@ -349,7 +349,7 @@ describe('the session-expired dialog', () => {
     await expect.element(page.getByRole('alertdialog', { name: 'Session Expired' })).toBeVisible();
     expect(shownDialogs()).toHaveLength(1);
     await page.getByRole('button', { name: 'OKAY' }).click();
-    expect(navigator.go).toHaveBeenCalledWith('/auth', undefined);
+    expect(navigator.go).toHaveBeenCalledWith('/auth');
     showSessionExpiredDialog('Your session ended');
     await expect.element(page.getByText('Your session ended')).toBeVisible();
     await page.getByRole('button', { name: 'OKAY' }).click();
