@@ -13,12 +13,11 @@ function envType(name: EnvName): EnvType {
 }
 
 /** The two environments, in declaration order: `dev` (staging hosts) and `prod`. */
-export const EnvType = Object.freeze({
-  dev: envType('dev'),
-  prod: envType('prod'),
-  values: [] as EnvType[],
-});
-(EnvType.values as EnvType[]).push(EnvType.dev, EnvType.prod);
+export const EnvType = (() => {
+  const dev = envType('dev');
+  const prod = envType('prod');
+  return Object.freeze({ dev, prod, values: Object.freeze([dev, prod]) as readonly EnvType[] });
+})();
 
 let chosen: EnvType | null = null;
 let pending: Promise<EnvType> | null = null;
