@@ -5,7 +5,7 @@ import type { Store } from 'jotai/vanilla/store';
 import { Log } from '@/core/logger';
 import { UserDataManager } from '@/core/user-data-manager';
 import { User, UserDataDto } from '@/data/dto/account';
-import { describeJson, ReadError } from '@/data/dto/core';
+import { readObject } from '@/data/dto/core';
 import type { Country } from '@/data/dto/country';
 import type { Subscription } from '@/data/dto/premium';
 import { ProfileDetail } from '@/data/dto/profile-detail';
@@ -130,12 +130,8 @@ export async function fetchIsFirstApply(): Promise<boolean> {
     showLoadingIndicator: false,
   });
   if (response.hasError) Log.error(response.error);
-  const body = response.body;
-  if (body === null) return false;
-  const value = body.is_first_application;
-  if (typeof value !== 'boolean') {
-    throw new ReadError('IsFirstApplication', ['is_first_application'], 'true or false', describeJson(value));
-  }
+  if (response.body === null) return false;
+  const value = readObject('IsFirstApplication', response.body).bool('is_first_application');
   manager.setIsFirstApplication(value).catch((error: unknown) => Log.error(error));
   return value;
 }
