@@ -4,6 +4,7 @@ export {
   DateFormatError,
   isUtc,
   parseIso,
+  parseLenientIso,
   sameDateTime,
   toIso8601String,
   toLocal,

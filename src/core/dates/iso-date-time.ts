@@ -55,6 +55,16 @@ export function parseIso(text: string): Date {
   return utc;
 }
 
+/** A lenient ISO date or date-time: empty or unparsable gives none. */
+export function parseLenientIso(text: string | null): Date | null {
+  if (text === null || text === '') return null;
+  try {
+    return parseIso(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Whether a date-time carries the UTC clock (it was read with a zone or made with `toUtc`). */
 export function isUtc(date: Date): boolean {
   return date instanceof UTCDate;

@@ -1,16 +1,6 @@
-import { parseIso, toIso8601String } from '@/core/dates';
+import { parseLenientIso, toIso8601String } from '@/core/dates';
 import { type JsonMap, readObject } from './core';
 import { profileReferenceOptions } from './profile-reference-options';
-
-/** A lenient ISO date or date-time: empty or unparsable gives none. */
-export function parseLenientIso(text: string | null): Date | null {
-  if (text === null || text === '') return null;
-  try {
-    return parseIso(text);
-  } catch {
-    return null;
-  }
-}
 
 /** One education record of the profile. Compared by identity. */
 export class Education {

@@ -1,6 +1,5 @@
-import { toIso8601String } from '@/core/dates';
+import { parseLenientIso, toIso8601String } from '@/core/dates';
 import { type JsonMap, type JsonReader, readObject } from './core';
-import { parseLenientIso } from './education';
 
 type JobHistoryFields = Pick<
   JobHistory,
