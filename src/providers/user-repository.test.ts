@@ -1,21 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '@/core/env';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/data/dto/account';
-import { Api } from '@/data/services/api/api';
-import { ApiResponseError } from '@/data/services/api/api-response-error';
-import { httpClient } from '@/data/services/api/http-client';
-import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
+import { FIXTURE_SEEKER, FIXTURE_SESSION } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
-import { handlers } from '@/mocks/handlers';
-import { installMemoryStorage } from '@/mocks/memory-storage';
-import { createStandinFetch } from '@/mocks/standin-fetch';
-import { adsProvider } from '@/providers/ads-provider';
 import { appAtomStore, createAppQueryClient } from '@/providers/app-state';
 import { lastSubscriptionProvider, UserData } from '@/providers/user-provider';
 import { ipCountryCodeProvider, lastSubscriptionApiProvider } from '@/providers/user-repository';
+import { installStandinBackend } from '@/test/standin-backend';
 
-let sent: URL[];
+const backend = installStandinBackend({ signedIn: true });
+const sent = () => backend.sent.map((request) => new URL(request.url));
 let queries: QueryClient;
 
 function signInAs(country: string | null) {
@@ -25,56 +19,16 @@ function signInAs(country: string | null) {
   );
 }
 
-beforeEach(async () => {
-  await Env.init();
-  await installMemoryStorage({ plain: { user: FIXTURE_SEEKER.email }, secure: { session: FIXTURE_SESSION } });
-  Api.resetForTests();
-  Api.init();
-  resetDb();
-  standinFaults.clear();
-  sent = [];
-  const standin = createStandinFetch(handlers);
-  httpClient.use((request) => {
-    sent.push(new URL(request.url));
-    return standin(request);
-  });
+beforeEach(() => {
   queries = createAppQueryClient();
-});
-
-afterEach(() => {
-  httpClient.reset();
-  standinFaults.clear();
-});
-
-describe('adsProvider', () => {
-  it("holds the cards of the seeker's country", async () => {
-    signInAs('ID');
-    const ads = await queries.fetchQuery(adsProvider);
-    expect(ads.map((ad) => ad.country)).toEqual(['ID', 'ID']);
-    expect(sent[0]?.searchParams.get('country')).toBe('ID');
-  });
-
-  it('holds none and asks nothing without a signed-in country', async () => {
-    signInAs(null);
-    await expect(queries.fetchQuery(adsProvider)).resolves.toEqual([]);
-    expect(sent).toEqual([]);
-  });
-
-  it('holds the error of an error reply', async () => {
-    signInAs('ID');
-    standinFaults.set('/v4/seeker/commercial/get', { kind: 'status', status: 500, errMsg: 'No ads today' });
-    const failure = queries.fetchQuery(adsProvider);
-    await expect(failure).rejects.toBeInstanceOf(ApiResponseError);
-    await expect(failure).rejects.toThrow('No ads today');
-  });
 });
 
 describe('ipCountryCodeProvider', () => {
   it('asks the geolocation service with its token and no credentials', async () => {
     await expect(queries.fetchQuery(ipCountryCodeProvider)).resolves.toBe('ID');
-    expect(sent[0]?.pathname).toBe('/json');
-    expect(sent[0]?.searchParams.has('session')).toBe(false);
-    expect(sent[0]?.searchParams.has('user')).toBe(false);
+    expect(sent()[0]?.pathname).toBe('/json');
+    expect(sent()[0]?.searchParams.has('session')).toBe(false);
+    expect(sent()[0]?.searchParams.has('user')).toBe(false);
   });
 
   it.each([

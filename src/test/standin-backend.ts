@@ -1,0 +1,79 @@
+import type { RequestHandler } from 'msw';
+import { afterEach, beforeEach } from 'vitest';
+import { Env } from '@/core/env';
+import { Api } from '@/data/services/api/api';
+import { httpClient } from '@/data/services/api/http-client';
+import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
+import { standinFaults } from '@/mocks/faults';
+import { handlers as allHandlers } from '@/mocks/handlers';
+import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
+import { createStandinFetch } from '@/mocks/standin-fetch';
+
+export interface StandinBackendOptions {
+  /** Stores the fixture seeker's e-mail and session, as after a sign-in. */
+  readonly signedIn?: boolean;
+  /** Further store keys, laid over the signed-in ones. */
+  readonly stored?: { plain?: Record<string, string>; secure?: Record<string, string> };
+  /** What the backend answers; all stand-in handlers unless given. */
+  readonly handlers?: readonly RequestHandler[];
+}
+
+export interface StandinBackend {
+  /** The device stores of the running test. */
+  readonly storage: MemoryStorage;
+  /** Copies of every request the running test sent, in order. */
+  readonly sent: readonly Request[];
+  /** Answers with `extra` ahead of the usual handlers from now on. */
+  serve(extra?: readonly RequestHandler[]): void;
+}
+
+/**
+ * Gives each test of the file a fresh stand-in backend behind `Api`: memory stores, a fresh db and
+ * no faults. Call at the top of a test file; read the returned fields inside tests only.
+ */
+export function installStandinBackend(options: StandinBackendOptions = {}): StandinBackend {
+  let storage: MemoryStorage | null = null;
+  let sent: Request[] = [];
+  const base = options.handlers ?? allHandlers;
+
+  const serve = (extra: readonly RequestHandler[] = []) => {
+    const standin = createStandinFetch([...extra, ...base]);
+    httpClient.use((request) => {
+      sent.push(request.clone());
+      return standin(request);
+    });
+  };
+
+  beforeEach(async () => {
+    await Env.init();
+    const signedIn = options.signedIn
+      ? { plain: { user: FIXTURE_SEEKER.email }, secure: { session: FIXTURE_SESSION } }
+      : {};
+    storage = await installMemoryStorage({
+      plain: { ...signedIn.plain, ...options.stored?.plain },
+      secure: { ...signedIn.secure, ...options.stored?.secure },
+    });
+    Api.resetForTests();
+    Api.init();
+    resetDb();
+    standinFaults.clear();
+    sent = [];
+    serve();
+  });
+
+  afterEach(() => {
+    httpClient.reset();
+    standinFaults.clear();
+  });
+
+  return {
+    get storage() {
+      if (!storage) throw new Error('The stand-in backend is installed by beforeEach: read it inside a test');
+      return storage;
+    },
+    get sent() {
+      return sent;
+    },
+    serve,
+  };
+}
