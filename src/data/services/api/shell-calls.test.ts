@@ -1,44 +1,22 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '@/core/env';
-import { Api } from '@/data/services/api/api';
 import { ApiUtils } from '@/data/services/api/api-utils';
-import { httpClient } from '@/data/services/api/http-client';
 import { AppStorage } from '@/data/services/storage/app-storage';
-import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
+import { FIXTURE_SEEKER, FIXTURE_SESSION } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
-import { handlers } from '@/mocks/handlers';
-import { installMemoryStorage } from '@/mocks/memory-storage';
-import { createStandinFetch } from '@/mocks/standin-fetch';
+import { installStandinBackend } from '@/test/standin-backend';
 import { AI_MAX_POLLS, resetPremiumStatusForTests } from './shell-calls';
 
-let sent: Request[];
+const backend = installStandinBackend({ signedIn: true });
+const serve = backend.serve;
+const paths = () => backend.sent.map((request) => new URL(request.url).pathname);
 
-function serve(extra: Parameters<typeof createStandinFetch>[0] = []) {
-  const standin = createStandinFetch([...extra, ...handlers]);
-  httpClient.use((request) => {
-    sent.push(request.clone());
-    return standin(request);
-  });
-}
-
-const paths = () => sent.map((request) => new URL(request.url).pathname);
-
-beforeEach(async () => {
-  await Env.init();
-  await installMemoryStorage({ plain: { user: FIXTURE_SEEKER.email }, secure: { session: FIXTURE_SESSION } });
-  Api.resetForTests();
-  Api.init();
-  resetDb();
-  standinFaults.clear();
+beforeEach(() => {
   resetPremiumStatusForTests();
-  sent = [];
-  serve();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  httpClient.reset();
 });
 
 function seekerWithSubscriptionEnding(end: Date | null) {
@@ -117,7 +95,11 @@ describe('ApiUtils.askAi', () => {
     serve([http.post('*/v4/seeker/aiwriter/generate-answer', () => HttpResponse.json({ result: 'Ready.' }))]);
     await expect(ApiUtils.askAi(body)).resolves.toBe('Ready.');
     expect(paths()).toEqual(['/v4/seeker/aiwriter/generate-answer']);
-    expect(await sent[0]?.json()).toEqual({ ...body, session: FIXTURE_SESSION, user: FIXTURE_SEEKER.email });
+    expect(await backend.sent[0]?.json()).toEqual({
+      ...body,
+      session: FIXTURE_SESSION,
+      user: FIXTURE_SEEKER.email,
+    });
     expect(body).not.toHaveProperty('session');
   });
 
@@ -128,7 +110,7 @@ describe('ApiUtils.askAi', () => {
     expect(paths()).toEqual(['/v4/seeker/aiwriter/generate-answer']);
     await vi.advanceTimersByTimeAsync(3000);
     await expect(answer).resolves.toMatch(/café experience/);
-    const polls = sent.slice(1).map((request) => new URL(request.url));
+    const polls = backend.sent.slice(1).map((request) => new URL(request.url));
     expect(polls.map((url) => url.pathname)).toEqual(Array(3).fill('/v4/seeker/rewrite-improve-cv/status'));
     expect(polls[0]?.searchParams.get('id')).toBe('700');
   });
