@@ -1,14 +1,11 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '@/core/env';
+import { describe, expect, it } from 'vitest';
 import { Api } from '@/data/services/api/api';
-import { httpClient } from '@/data/services/api/http-client';
-import { appInfoService, webPackageInfo } from '@/data/services/app-info/app-info-service';
+import { installStandinBackend } from '@/test/standin-backend';
 import { withSeeker } from './auth';
 import { db, endSession, FIXTURE_SEEKER, FIXTURE_SESSION, findSeeker, resetDb, startSession } from './db';
 import { SESSION_EXPIRED_MESSAGE } from './faults';
 import { installMemoryStorage } from './memory-storage';
-import { createStandinFetch } from './standin-fetch';
 
 const whoAmI = withSeeker(({ seeker }) => HttpResponse.json({ email: seeker.email }));
 const handlers = [
@@ -32,20 +29,7 @@ const calls = {
 };
 const methods = Object.keys(calls) as (keyof typeof calls)[];
 
-beforeEach(async () => {
-  resetDb();
-  appInfoService.use({ getPackageInfo: async () => webPackageInfo });
-  await Env.init();
-  Api.resetForTests();
-  Api.init();
-  httpClient.use(createStandinFetch(handlers));
-});
-
-afterEach(() => {
-  httpClient.reset();
-  Env.resetForTests();
-  appInfoService.reset();
-});
+installStandinBackend({ handlers });
 
 describe('stand-in credential check', () => {
   it.each(methods)('%s with the fixture session reaches the handler', async (method) => {

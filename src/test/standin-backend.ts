@@ -3,6 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { Env } from '@/core/env';
 import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
+import { appInfoService, webPackageInfo } from '@/data/services/app-info/app-info-service';
 import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
 import { handlers as allHandlers } from '@/mocks/handlers';
@@ -16,6 +17,8 @@ export interface StandinBackendOptions {
   readonly stored?: { plain?: Record<string, string>; secure?: Record<string, string> };
   /** What the backend answers; all stand-in handlers unless given. */
   readonly handlers?: readonly RequestHandler[];
+  /** Runs before each request is answered, e.g. to hold replies back. */
+  readonly onRequest?: (request: Request) => Promise<void> | void;
 }
 
 export interface StandinBackend {
@@ -38,13 +41,15 @@ export function installStandinBackend(options: StandinBackendOptions = {}): Stan
 
   const serve = (extra: readonly RequestHandler[] = []) => {
     const standin = createStandinFetch([...extra, ...base]);
-    httpClient.use((request) => {
+    httpClient.use(async (request) => {
       sent.push(request.clone());
+      await options.onRequest?.(request);
       return standin(request);
     });
   };
 
   beforeEach(async () => {
+    appInfoService.use({ getPackageInfo: async () => webPackageInfo });
     await Env.init();
     const signedIn = options.signedIn
       ? { plain: { user: FIXTURE_SEEKER.email }, secure: { session: FIXTURE_SESSION } }
@@ -64,6 +69,8 @@ export function installStandinBackend(options: StandinBackendOptions = {}): Stan
   afterEach(() => {
     httpClient.reset();
     standinFaults.clear();
+    Env.resetForTests();
+    appInfoService.reset();
   });
 
   return {
