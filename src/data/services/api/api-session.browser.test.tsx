@@ -2,11 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Env } from '@/core/env';
-import { appInfoService, webPackageInfo } from '@/data/services/app-info/app-info-service';
 import { SESSION_EXPIRED_MESSAGE } from '@/mocks/faults';
-import { installMemoryStorage } from '@/mocks/memory-storage';
-import { createStandinFetch } from '@/mocks/standin-fetch';
+import { installStandinBackend } from '@/test/standin-backend';
 import {
   installFakeNavigator,
   OverlayTestRoot,
@@ -14,33 +11,27 @@ import {
 } from '@/ui/components/overlay/overlay-test-kit';
 import { Api } from './api';
 import { apiUi } from './api-ui';
-import { httpClient } from './http-client';
 
 let navigator: ReturnType<typeof installFakeNavigator>;
 
+const backend = installStandinBackend({
+  handlers: [],
+  stored: { plain: { user: 'seeker@talvoren.test' }, secure: { session: 'old' } },
+});
+
 function backendSays(errMsg: string) {
-  httpClient.use(
-    createStandinFetch([
-      http.get('*/v4/seeker/get-details', () => HttpResponse.json({ err_msg: errMsg }, { status: 401 })),
-    ]),
-  );
+  backend.serve([
+    http.get('*/v4/seeker/get-details', () => HttpResponse.json({ err_msg: errMsg }, { status: 401 })),
+  ]);
 }
 
 beforeEach(async () => {
-  await installMemoryStorage({ plain: { user: 'seeker@talvoren.test' }, secure: { session: 'old' } });
-  appInfoService.use({ getPackageInfo: async () => webPackageInfo });
-  await Env.init();
-  Api.resetForTests();
-  Api.init();
   apiUi.reset();
   navigator = installFakeNavigator();
   await render(<OverlayTestRoot />);
 });
 
 afterEach(() => {
-  httpClient.reset();
-  Env.resetForTests();
-  appInfoService.reset();
   resetOverlays();
 });
 
