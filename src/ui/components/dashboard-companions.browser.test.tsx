@@ -4,18 +4,14 @@ import { act } from 'react';
 import { MemoryRouter, type NavigateFunction, useNavigate } from 'react-router-dom';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { Env } from '@/core/env';
-import { Api } from '@/data/services/api/api';
-import { httpClient } from '@/data/services/api/http-client';
 import { resetFcmListenerForTests } from '@/data/services/firebase/fcm-listener';
 import { messagingService } from '@/data/services/firebase/messaging-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { NotificationManager } from '@/data/services/notification-manager/notification-manager';
 import { FakeMessagingService } from '@/mocks/fake-firebase';
 import { FakeLocalNotificationService } from '@/mocks/fake-local-notifications';
-import { installMemoryStorage } from '@/mocks/memory-storage';
-import { createStandinFetch } from '@/mocks/standin-fetch';
 import { createAppQueryClient } from '@/providers/app-state';
+import { installStandinBackend } from '@/test/standin-backend';
 import { nextFrames, OverlayTestRoot, resetOverlays } from '@/ui/components/overlay/overlay-test-kit';
 import { DashboardCompanions } from './dashboard-companions';
 
@@ -33,20 +29,18 @@ async function goTo(path: string) {
   await nextFrames();
 }
 
-beforeEach(async () => {
+installStandinBackend({
+  stored: { plain: { user: 'seeker@talvoren.test' } },
+  handlers: [
+    http.get('*/v3/seeker/version/check', () => {
+      checks += 1;
+      return HttpResponse.json({ msg: 'ok' });
+    }),
+  ],
+});
+
+beforeEach(() => {
   checks = 0;
-  await installMemoryStorage({ plain: { user: 'seeker@talvoren.test' } });
-  await Env.init();
-  Api.resetForTests();
-  Api.init();
-  httpClient.use(
-    createStandinFetch([
-      http.get('*/v3/seeker/version/check', () => {
-        checks += 1;
-        return HttpResponse.json({ msg: 'ok' });
-      }),
-    ]),
-  );
   messaging = new FakeMessagingService();
   messagingService.use(messaging);
   localNotificationService.use(new FakeLocalNotificationService());
@@ -55,10 +49,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  httpClient.reset();
   messagingService.reset();
   localNotificationService.reset();
-  Env.resetForTests();
   resetOverlays();
 });
 
