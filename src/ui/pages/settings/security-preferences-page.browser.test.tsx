@@ -3,17 +3,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Env } from '@/core/env';
-import { Api } from '@/data/services/api/api';
-import { httpClient } from '@/data/services/api/http-client';
 import { AppStorage } from '@/data/services/storage/app-storage';
-import { FIXTURE_SEEKER, FIXTURE_SESSION, findSeeker, resetDb } from '@/mocks/db';
+import { FIXTURE_SEEKER, FIXTURE_SESSION, findSeeker } from '@/mocks/db';
 import { type StandinFault, standinFaults } from '@/mocks/faults';
-import { handlers } from '@/mocks/handlers';
-import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
-import { createStandinFetch } from '@/mocks/standin-fetch';
+import type { MemoryStorage } from '@/mocks/memory-storage';
 import { createAppQueryClient } from '@/providers/app-state';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { installStandinBackend } from '@/test/standin-backend';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import {
   installFakeNavigator,
@@ -54,33 +50,27 @@ function openGate(): () => void {
   return release;
 }
 
-beforeEach(async () => {
-  for (const level of ['debug', 'error', 'warn'] as const)
-    vi.spyOn(console, level).mockImplementation(() => {});
-  resetDb();
-  storage = await installMemoryStorage({
-    plain: { user: FIXTURE_SEEKER.email, country: 'ID', lang: 'en' },
-    secure: { session: FIXTURE_SESSION },
-  });
-  await Env.init();
-  Api.resetForTests();
-  Api.init();
-  sent = [];
-  gate = null;
-  const standin = createStandinFetch(handlers);
-  httpClient.use(async (request) => {
+const backend = installStandinBackend({
+  signedIn: true,
+  stored: { plain: { country: 'ID', lang: 'en' } },
+  onRequest: async (request) => {
     const path = new URL(request.url).pathname;
     const body: unknown = request.method === 'GET' ? null : await request.clone().json();
     sent.push({ method: request.method, path, body });
     if (gate) await gate;
-    return standin(request);
-  });
+  },
+});
+
+beforeEach(() => {
+  for (const level of ['debug', 'error', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  storage = backend.storage;
+  sent = [];
+  gate = null;
   navigator = installFakeNavigator();
 });
 
 afterEach(() => {
-  standinFaults.clear();
-  httpClient.reset();
   resetOverlays();
   vi.restoreAllMocks();
 });
