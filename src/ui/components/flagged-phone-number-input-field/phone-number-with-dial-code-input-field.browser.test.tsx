@@ -5,16 +5,14 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Env } from '@/core/env';
 import type { Country } from '@/data/dto/country';
-import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
-import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
+import { FIXTURE_SEEKER, FIXTURE_SESSION } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
-import { handlers } from '@/mocks/handlers';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { installStandinBackend } from '@/test/standin-backend';
 import { PlainForm, usePlainFormState } from '@/ui/components/inputs/plain-form';
 import { dialCodeText } from './country-dial-codes';
 import { PhoneNumberWithDialCodeInputField } from './phone-number-with-dial-code-input-field';
@@ -81,19 +79,13 @@ async function signIn(stored: Record<string, string> = {}) {
   });
 }
 
-beforeEach(async () => {
+installStandinBackend({ signedIn: true, stored: { plain: { country: 'ID' } } });
+
+beforeEach(() => {
   for (const level of ['debug', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-  resetDb();
-  await signIn({ country: 'ID' });
-  await Env.init();
-  Api.resetForTests();
-  Api.init();
-  httpClient.use(createStandinFetch(handlers));
 });
 
 afterEach(() => {
-  standinFaults.clear();
-  httpClient.reset();
   vi.restoreAllMocks();
 });
 
