@@ -3,7 +3,7 @@ import { afterEach, beforeEach } from 'vitest';
 import { Env } from '@/core/env';
 import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
-import { appInfoService, webPackageInfo } from '@/data/services/app-info/app-info-service';
+import { appInfoService, type PackageInfo, webPackageInfo } from '@/data/services/app-info/app-info-service';
 import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
 import { handlers as allHandlers } from '@/mocks/handlers';
@@ -17,6 +17,8 @@ export interface StandinBackendOptions {
   readonly stored?: { plain?: Record<string, string>; secure?: Record<string, string> };
   /** What the backend answers; all stand-in handlers unless given. */
   readonly handlers?: readonly RequestHandler[];
+  /** What the app reports of itself; the browser build's info unless given. */
+  readonly packageInfo?: PackageInfo;
   /** Runs before each request is answered, e.g. to hold replies back. */
   readonly onRequest?: (request: Request) => Promise<void> | void;
 }
@@ -49,7 +51,7 @@ export function installStandinBackend(options: StandinBackendOptions = {}): Stan
   };
 
   beforeEach(async () => {
-    appInfoService.use({ getPackageInfo: async () => webPackageInfo });
+    appInfoService.use({ getPackageInfo: async () => options.packageInfo ?? webPackageInfo });
     await Env.init();
     const signedIn = options.signedIn
       ? { plain: { user: FIXTURE_SEEKER.email }, secure: { session: FIXTURE_SESSION } }

@@ -3,16 +3,12 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { Env } from '@/core/env';
 import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
-import { Api } from '@/data/services/api/api';
-import { httpClient } from '@/data/services/api/http-client';
-import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { versionCheckHandlers } from '@/mocks/handlers/version-check';
 import { installMemoryStorage } from '@/mocks/memory-storage';
-import { createStandinFetch } from '@/mocks/standin-fetch';
 import { createAppQueryClient } from '@/providers/app-state';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { installStandinBackend } from '@/test/standin-backend';
 import {
   installFakeNavigator,
   nextFrames,
@@ -24,18 +20,15 @@ import {
 import { ForcedUpdateCheck } from './forced-update-check';
 
 const seeker = 'seeker@talvoren.test';
-let requests: URL[];
+const backend = installStandinBackend({
+  handlers: [],
+  stored: { plain: { user: seeker }, secure: { session: 's-1' } },
+  packageInfo: { packageName: 'com.talvoren.seeker.dev', version: '3.4.1', buildNumber: '341' },
+});
+const requests = () => backend.sent.map((request) => new URL(request.url));
 
 function backendAnswers(reply: () => Response) {
-  serveFrom([http.get('*/v3/seeker/version/check', reply)]);
-}
-
-function serveFrom(handlers: Parameters<typeof createStandinFetch>[0]) {
-  const fetch = createStandinFetch(handlers);
-  httpClient.use(async (request) => {
-    requests.push(new URL(request.url));
-    return fetch(request);
-  });
+  backend.serve([http.get('*/v3/seeker/version/check', reply)]);
 }
 
 async function showDashboard() {
@@ -51,19 +44,7 @@ async function showDashboard() {
 
 let openAppStore: Mock<() => Promise<void>>;
 
-beforeEach(async () => {
-  requests = [];
-  await installMemoryStorage({ plain: { user: seeker }, secure: { session: 's-1' } });
-  appInfoService.use({
-    getPackageInfo: async () => ({
-      packageName: 'com.talvoren.seeker.dev',
-      version: '3.4.1',
-      buildNumber: '341',
-    }),
-  });
-  await Env.init();
-  Api.resetForTests();
-  Api.init();
+beforeEach(() => {
   installFakeNavigator();
   openAppStore = vi.fn(async () => {});
   vi.spyOn(ThirdPartyLauncher, 'openAppStore').mockImplementation(openAppStore);
@@ -71,9 +52,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  httpClient.reset();
-  Env.resetForTests();
-  appInfoService.reset();
   resetOverlays();
 });
 
@@ -81,9 +59,9 @@ describe('the forced-update check', () => {
   it('asks with its queries in order, without the session', async () => {
     backendAnswers(() => HttpResponse.json({ msg: 'ok' }));
     await showDashboard();
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
-    expect(requests[0]!.pathname).toBe('/v3/seeker/version/check');
-    expect([...requests[0]!.searchParams]).toEqual([
+    await vi.waitFor(() => expect(requests()).toHaveLength(1));
+    expect(requests()[0]!.pathname).toBe('/v3/seeker/version/check');
+    expect([...requests()[0]!.searchParams]).toEqual([
       ['app_version', '3.4.1'],
       ['app_type', 'android'],
       ['os_version', 'android'],
@@ -130,7 +108,7 @@ describe('the forced-update check', () => {
   ])('%s shows nothing', async (_, reply) => {
     backendAnswers(reply);
     await showDashboard();
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    await vi.waitFor(() => expect(requests()).toHaveLength(1));
     await nextFrames(3);
     expect(shownDialogs().map((d) => d.textContent)).toEqual([]);
   });
@@ -140,12 +118,12 @@ describe('the forced-update check', () => {
     backendAnswers(() => HttpResponse.json({ err_msg: 'Update' }));
     await showDashboard();
     await nextFrames(3);
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(shownDialogs()).toHaveLength(0);
   });
 
   it('the stand-in backend answers an outdated version with its notice', async () => {
-    serveFrom(versionCheckHandlers);
+    backend.serve(versionCheckHandlers);
     localStorage.setItem('standin:minimum-app-version', '3.10.0');
     try {
       await showDashboard();
