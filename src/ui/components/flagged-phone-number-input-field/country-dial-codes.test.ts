@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '@/core/env';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
 import { ReadError } from '@/data/dto/core';
 import { dialCodeCountries } from '@/data/dto/country';
-import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
-import { installMemoryStorage } from '@/mocks/memory-storage';
+import { installStandinBackend } from '@/test/standin-backend';
 import {
   dialCodeText,
   fetchCountriesDialCode,
@@ -15,15 +13,9 @@ import {
 } from './country-dial-codes';
 
 describe('fetchCountriesDialCode', () => {
-  beforeEach(async () => {
-    await Env.init();
-    await installMemoryStorage();
-    Api.resetForTests();
-    Api.init();
-  });
+  installStandinBackend();
 
   afterEach(() => {
-    httpClient.reset();
     vi.restoreAllMocks();
   });
 
