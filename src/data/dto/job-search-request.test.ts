@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Env } from '@/core/env';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ReadError } from '@/data/dto/core';
 import { JobCategory } from '@/data/dto/job-category';
 import { JobSearchRequest } from '@/data/dto/job-search-request';
@@ -7,7 +6,7 @@ import { JobTag } from '@/data/dto/job-tag';
 import { Location } from '@/data/dto/location';
 import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
-import { appInfoService, webPackageInfo } from '@/data/services/app-info/app-info-service';
+import { installStandinBackend } from '@/test/standin-backend';
 
 const ph = JobSearchRequest.defaultFilter('PH');
 const sales = JobCategory.fromJson({ id: 3, name: 'Sales' });
@@ -17,22 +16,14 @@ const urgent = JobTag.fromJson({ id: 7, name: 'Urgent', emoji: '🔥', color: '#
 describe('the search query through the REST client', () => {
   let sent: URL[];
 
-  beforeEach(async () => {
+  installStandinBackend();
+
+  beforeEach(() => {
     sent = [];
-    appInfoService.use({ getPackageInfo: async () => webPackageInfo });
-    await Env.init();
-    Api.resetForTests();
-    Api.init();
     httpClient.use(async (request) => {
       sent.push(new URL(request.url));
       return Response.json({ items: [], total_jobs: 0 });
     });
-  });
-
-  afterEach(() => {
-    httpClient.reset();
-    Env.resetForTests();
-    appInfoService.reset();
   });
 
   async function queryOf(request: JobSearchRequest): Promise<string> {
