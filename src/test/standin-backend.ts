@@ -34,7 +34,7 @@ export interface StandinBackend {
 
 /**
  * Gives each test of the file a fresh stand-in backend behind `Api`: memory stores, a fresh db and
- * no faults. Call at the top of a test file; read the returned fields inside tests only.
+ * no faults. Call at the top of a test file or a describe block; read the returned fields inside tests.
  */
 export function installStandinBackend(options: StandinBackendOptions = {}): StandinBackend {
   let storage: MemoryStorage | null = null;
