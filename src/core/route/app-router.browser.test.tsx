@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { appNavigator } from '@/core/navigation/app-navigator';
 import { AppStorage } from '@/data/services/storage/app-storage';
@@ -14,6 +14,8 @@ import {
   AuthRoute,
   HomeRoute,
   JobDetailRoute,
+  ProfileDetailRoute,
+  ProfileRoute,
   SettingRoute,
   WelcomeRoute,
 } from './routes';
@@ -42,9 +44,24 @@ function pageOnTop(): Element | null {
   return shown.length === 1 ? (shown[0] ?? null) : null;
 }
 
-async function settledPage(): Promise<Element> {
-  await expect.poll(pageOnTop).not.toBeNull();
+/**
+ * The page on top once the transition away from `leaving` has ended. The location changes before the
+ * entering page is even mounted, so until then the leaving page is still the only one shown.
+ */
+async function settledPage(leaving?: Element): Promise<Element> {
+  await expect.poll(() => [null, leaving].includes(pageOnTop())).toBe(false);
   return pageOnTop() as Element;
+}
+
+/** The pages that enter from now on (Ionic's "ionViewDidEnter" on the page), in order. */
+function watchEnteredPages(): Element[] {
+  const entered: Element[] = [];
+  const onEnter = (event: Event) => {
+    if (event.target instanceof Element && !entered.includes(event.target)) entered.push(event.target);
+  };
+  document.addEventListener('ionViewDidEnter', onEnter, true);
+  onTestFinished(() => document.removeEventListener('ionViewDidEnter', onEnter, true));
+  return entered;
 }
 
 function navBarShown(): boolean {
@@ -88,8 +105,7 @@ describe('route table', () => {
     const home = await settledPage();
     await screen.getByRole('tab', { name: 'Chats' }).click();
     await expect.poll(() => appNavigator.location).toBe('/chat-heads');
-    const chats = await settledPage();
-    expect(chats).not.toBe(home);
+    const chats = await settledPage(home);
     await screen.getByRole('tab', { name: 'Home' }).click();
     await expect.poll(pageOnTop).toBe(home);
     await screen.getByRole('tab', { name: 'Chats' }).click();
@@ -101,10 +117,10 @@ describe('route table', () => {
     const home = await settledPage();
     await screen.getByRole('tab', { name: 'Notification' }).click();
     await expect.poll(() => appNavigator.location).toBe('/notification');
-    const notifications = await settledPage();
+    const notifications = await settledPage(home);
     new ApplicationTrackerRoute().go();
     await expect.poll(() => appNavigator.location).toBe('/my-jobs/applications');
-    await settledPage();
+    await settledPage(notifications);
     new HomeRoute().go();
     await expect.poll(() => appNavigator.location).toBe('/');
     await expect.poll(pageOnTop).toBe(home);
@@ -118,7 +134,7 @@ describe('route table', () => {
     new JobDetailRoute(7).go();
     await expect.poll(() => appNavigator.location).toBe('/job/7');
     await expect.poll(navBarShown).toBe(false);
-    await settledPage();
+    await settledPage(home);
     expect(appNavigator.pop()).toBe(true);
     await expect.poll(() => appNavigator.location).toBe('/');
     await expect.poll(pageOnTop).toBe(home);
@@ -127,15 +143,43 @@ describe('route table', () => {
   it('puts a linked job over the home tab', async () => {
     await renderAt('/welcome');
     await settledPage();
+    const entered = watchEnteredPages();
     new JobDetailRoute(7).go();
     await expect.poll(() => appNavigator.location).toBe('/job/7');
     await expect.poll(navBarShown).toBe(false);
     expect(JobDetailRoute.isCurrentScreen()).toBe(true);
-    await settledPage();
+    // The home tab enters first, then the job is pushed over it.
+    await expect.poll(() => entered.length === 2 && pageOnTop() === entered[1]).toBe(true);
     expect(appNavigator.pop()).toBe(true);
     await expect.poll(() => appNavigator.location).toBe('/');
     await expect.poll(navBarShown).toBe(true);
     expect(JobDetailRoute.isCurrentScreen()).toBe(false);
+  });
+});
+
+describe('`go` to a tab root from full-screen pages over the dashboard', () => {
+  it.each([
+    ['another tab', () => new HomeRoute(), '/'],
+    ['the tab beneath', () => new ProfileRoute(), '/profile'],
+  ])('pops them and shows %s, keeping every tab', async (_, route, location) => {
+    const screen = await renderAt('/');
+    const home = await settledPage();
+    await screen.getByRole('tab', { name: 'Profile' }).click();
+    await expect.poll(() => appNavigator.location).toBe('/profile');
+    const profile = await settledPage(home);
+    void new SettingRoute().push();
+    await expect.poll(() => appNavigator.location).toBe('/profile/settings');
+    const settings = await settledPage(profile);
+    void new ProfileDetailRoute().push();
+    await expect.poll(() => appNavigator.location).toBe('/profile/detail');
+    await settledPage(settings);
+
+    route().go();
+    await expect.poll(() => appNavigator.location).toBe(location);
+    await expect.poll(pageOnTop).toBe(location === '/' ? home : profile);
+    expect(navBarShown()).toBe(true);
+    await screen.getByRole('tab', { name: location === '/' ? 'Profile' : 'Home' }).click();
+    await expect.poll(pageOnTop).toBe(location === '/' ? profile : home);
   });
 });
 
@@ -146,7 +190,7 @@ describe('the sign-in route', () => {
       secure: { session: 's1' },
     });
     await renderAt('/profile');
-    await settledPage();
+    const profile = await settledPage();
     expect(AppStorage.getString('session')).toBe('s1');
 
     new AuthRoute().go();
@@ -154,12 +198,12 @@ describe('the sign-in route', () => {
     await expect
       .poll(() => [AppStorage.getString('session'), AppStorage.getString('user')])
       .toEqual([null, null]);
-    await settledPage();
+    const auth = await settledPage(profile);
 
     await AppStorage.setString('session', 's2');
     void new WelcomeRoute().push();
     await expect.poll(() => appNavigator.location).toBe('/welcome');
-    await settledPage();
+    await settledPage(auth);
     expect(AppStorage.getString('session')).toBe('s2');
     appNavigator.pop();
     await expect.poll(() => appNavigator.location).toBe('/auth');

@@ -20,13 +20,36 @@ export function NavigatorBridge() {
   // a navigation that arrives while a page transition runs, so each next page waits for the last to enter.
   const pendingStack = useRef<string[]>([]);
   const pushNextTimer = useRef<number | undefined>(undefined);
+  // The branch root a `go` from a full-screen page is heading for while it pops the pages covering the
+  // dashboard, one transition at a time (a root navigation would unmount every branch's page).
+  const popTarget = useRef<string | null>(null);
 
   useEffect(() => {
     const pushNext = () => {
       window.clearTimeout(pushNextTimer.current);
+      const router = current.current.ionRouter;
+      const target = popTarget.current;
+      if (target !== null) {
+        const at = splitLocation(current.current.location).pathname;
+        if (!isDashboardLocation(at)) {
+          if (router.canGoBack()) {
+            router.goBack();
+          } else {
+            // Nothing of the dashboard lies beneath (the app started on a full-screen page).
+            popTarget.current = null;
+            router.navigateRoot(target);
+          }
+          return;
+        }
+        popTarget.current = null;
+        if (at !== target) {
+          router.push(target, 'none', 'push');
+          return;
+        }
+      }
       const next = pendingStack.current.shift();
       if (next === undefined) return;
-      current.current.ionRouter.push(next, 'forward', 'push');
+      router.push(next, 'forward', 'push');
       if (pendingStack.current.length > 0)
         pushNextTimer.current = window.setTimeout(pushNext, ENTER_TIMEOUT_MS);
     };
@@ -45,6 +68,7 @@ export function NavigatorBridge() {
         const router = current.current.ionRouter;
         const here = current.current.location;
         window.clearTimeout(pushNextTimer.current);
+        popTarget.current = null;
         if (first === here && isDashboardLocation(first)) {
           // Already on the branch root the stack starts at: only the pages over it are pushed.
           pendingStack.current = rest.slice(1);
@@ -57,6 +81,12 @@ export function NavigatorBridge() {
           // From one branch root to another, as the tab bar switches: a root navigation would unmount
           // every other branch's page and lose its state.
           router.push(first, 'none', 'push');
+        } else if (!isDashboardLocation(from) && isDashboardLocation(first) && router.canGoBack()) {
+          // From a full-screen page: back to the dashboard beneath, then across to the branch. Every
+          // pop makes a transition, whose end takes the next step.
+          popTarget.current = first;
+          router.goBack();
+          return;
         } else {
           router.navigateRoot(first);
         }
