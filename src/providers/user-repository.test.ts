@@ -1,23 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { User } from '@/data/dto/account';
-import { FIXTURE_SEEKER, FIXTURE_SESSION } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
 import { appAtomStore, createAppQueryClient } from '@/providers/app-state';
-import { lastSubscriptionProvider, UserData } from '@/providers/user-provider';
+import { lastSubscriptionProvider } from '@/providers/user-provider';
 import { ipCountryCodeProvider, lastSubscriptionApiProvider } from '@/providers/user-repository';
 import { installStandinBackend } from '@/test/standin-backend';
+import { signInFixtureSeeker } from '@/test/test-device';
 
 const backend = installStandinBackend({ signedIn: true });
 const sent = () => backend.sent.map((request) => new URL(request.url));
 let queries: QueryClient;
-
-function signInAs(country: string | null) {
-  UserData.updateUserData(
-    appAtomStore,
-    User.fromJson({ session: FIXTURE_SESSION, user: FIXTURE_SEEKER.email, country, id: FIXTURE_SEEKER.id }),
-  );
-}
 
 beforeEach(() => {
   queries = createAppQueryClient();
@@ -42,7 +34,7 @@ describe('ipCountryCodeProvider', () => {
 
 describe('lastSubscriptionApiProvider', () => {
   it('holds the last subscription and caches it in the signed-in state', async () => {
-    signInAs('ID');
+    signInFixtureSeeker('ID');
     const subscription = await queries.fetchQuery(lastSubscriptionApiProvider);
     expect(subscription.id).toBe(9051);
     expect(appAtomStore.get(lastSubscriptionProvider)?.id).toBe(9051);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { deviceInfoService } from '@/data/services/device-info/device-info-service';
 import { FAKE_GOOGLE_ACCOUNT, FakeSocialLoginService } from '@/mocks/fake-social-login';
+import { installTestDevice } from '@/test/test-device';
 import { FacebookOAuthService } from './facebook';
 import { GoogleOAuthService } from './google';
 import { isOAuthCancelled, parseJwt } from './oauth-service';
@@ -14,14 +15,7 @@ let fake: FakeSocialLoginService;
 beforeEach(() => {
   fake = new FakeSocialLoginService();
   socialLoginService.use(fake);
-  deviceInfoService.use({ getDeviceInfo: async () => ({ sdkLevel: 34, buildDisplay: 'UP1A.231005.007' }) });
-  appInfoService.use({
-    getPackageInfo: async () => ({
-      packageName: 'com.talvoren.seeker',
-      version: '4.2.0',
-      buildNumber: '420',
-    }),
-  });
+  installTestDevice();
 });
 
 afterEach(() => {

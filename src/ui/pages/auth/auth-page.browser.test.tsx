@@ -28,6 +28,7 @@ import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage
 import { createStandinFetch } from '@/mocks/standin-fetch';
 import { appAtomStore, appQueryClient } from '@/providers/app-state';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { installTestDevice } from '@/test/test-device';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 
@@ -112,14 +113,7 @@ beforeEach(async () => {
   Tracker.instance.init();
   social = new FakeSocialLoginService();
   socialLoginService.use(social);
-  deviceInfoService.use({ getDeviceInfo: async () => ({ sdkLevel: 34, buildDisplay: 'UP1A.231005.007' }) });
-  appInfoService.use({
-    getPackageInfo: async () => ({
-      packageName: 'com.talvoren.seeker',
-      version: '4.2.0',
-      buildNumber: '420',
-    }),
-  });
+  installTestDevice();
 });
 
 afterEach(() => {
