@@ -1,5 +1,7 @@
 // The stand-in backend's data for the session of the page (or test): what handlers read and change.
 
+import { initialSavedJobIds } from './fixtures/jobs';
+
 export interface StandinSeeker {
   readonly id: number;
   readonly email: string;
@@ -32,6 +34,11 @@ interface StandinDb {
   /** Session token → e-mail of its seeker. */
   sessions: Map<string, string>;
   nextSessionNumber: number;
+  /** Job id → the seeker's application status code, for jobs whose status changed. */
+  jobApplicationStatuses: Record<string, number>;
+  savedJobIds: number[];
+  /** Messages the seeker may still start with employers who have not shortlisted them. */
+  messageCredits: number;
 }
 
 function freshDb(): StandinDb {
@@ -39,6 +46,9 @@ function freshDb(): StandinDb {
     seekers: [{ ...FIXTURE_SEEKER }],
     sessions: new Map([[FIXTURE_SESSION, FIXTURE_SEEKER.email]]),
     nextSessionNumber: 1,
+    jobApplicationStatuses: {},
+    savedJobIds: initialSavedJobIds(),
+    messageCredits: 3,
   };
 }
 

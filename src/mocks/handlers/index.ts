@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { authHandlers } from './auth';
 import { countryMobileHandlers } from './country-mobile';
+import { jobDetailHandlers } from './job-detail';
 import { settingsHandlers } from './settings';
 import { shellCallHandlers } from './shell-calls';
 import { startupHandlers } from './startup';
@@ -14,4 +15,5 @@ export const handlers: RequestHandler[] = [
   ...shellCallHandlers,
   ...settingsHandlers,
   ...versionCheckHandlers,
+  ...jobDetailHandlers,
 ];
