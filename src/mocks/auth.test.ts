@@ -69,10 +69,10 @@ describe('stand-in data', () => {
   it('resetDb brings back the fixture seeker and session', () => {
     const seeker = findSeeker(FIXTURE_SEEKER.email);
     if (seeker) seeker.password = 'changed';
-    db.sessions.clear();
+    db.sessions = {};
     resetDb();
     expect(findSeeker(FIXTURE_SEEKER.email)?.password).toBe('Talvoren123!');
-    expect(db.sessions.get(FIXTURE_SESSION)).toBe(FIXTURE_SEEKER.email);
+    expect(db.sessions[FIXTURE_SESSION]).toBe(FIXTURE_SEEKER.email);
     expect(FIXTURE_SEEKER.country).toBe('ID');
   });
 });

@@ -1,4 +1,5 @@
-// The stand-in backend's data for the session of the page (or test): what handlers read and change.
+// The stand-in backend's data: what handlers read and change. Every field is plain JSON (arrays,
+// objects, numbers, texts), so the whole object can be saved in web storage and read back.
 
 import { initialSavedJobIds } from './fixtures/jobs';
 
@@ -29,11 +30,23 @@ export const FIXTURE_SEEKER: Readonly<StandinSeeker> = Object.freeze({
 /** The fixture seeker's session, valid from the start so tests can begin signed in. */
 export const FIXTURE_SESSION = 'standin-session-1001';
 
-interface StandinDb {
+export interface StandinEmailSettings {
+  applicant_booster: number;
+  top_matching: boolean;
+}
+
+/**
+ * Add a feature's state as a new field here and in `freshDb`, with its fixture data in its own file
+ * under `fixtures/`. A saved copy without the field takes it from `freshDb`; change
+ * `STANDIN_DB_VERSION` only when an existing field changes its shape.
+ */
+export interface StandinDb {
   seekers: StandinSeeker[];
   /** Session token → e-mail of its seeker. */
-  sessions: Map<string, string>;
+  sessions: Record<string, string>;
   nextSessionNumber: number;
+  /** Seeker id → that seeker's e-mail settings, once changed or read. */
+  emailSettings: Record<string, StandinEmailSettings>;
   /** Job id → the seeker's application status code, for jobs whose status changed. */
   jobApplicationStatuses: Record<string, number>;
   savedJobIds: number[];
@@ -41,11 +54,15 @@ interface StandinDb {
   messageCredits: number;
 }
 
-function freshDb(): StandinDb {
+/** The shape of the saved copy; a copy of another version is replaced by fresh fixtures. */
+export const STANDIN_DB_VERSION = 1;
+
+export function freshDb(): StandinDb {
   return {
     seekers: [{ ...FIXTURE_SEEKER }],
-    sessions: new Map([[FIXTURE_SESSION, FIXTURE_SEEKER.email]]),
+    sessions: { [FIXTURE_SESSION]: FIXTURE_SEEKER.email },
     nextSessionNumber: 1,
+    emailSettings: {},
     jobApplicationStatuses: {},
     savedJobIds: initialSavedJobIds(),
     messageCredits: 3,
@@ -67,18 +84,23 @@ export function findSeeker(email: string): StandinSeeker | null {
 /** A new session token for the seeker, as a sign-in gives out. */
 export function startSession(seeker: StandinSeeker): string {
   const token = `standin-session-${seeker.id}-${db.nextSessionNumber++}`;
-  db.sessions.set(token, seeker.email);
+  db.sessions[token] = seeker.email;
   return token;
 }
 
 export function endSession(token: string): void {
-  db.sessions.delete(token);
+  delete db.sessions[token];
+}
+
+/** Ends every session of the e-mail, as deleting its account does. */
+export function endSessionsOf(email: string): void {
+  for (const [token, owner] of Object.entries(db.sessions)) if (owner === email) delete db.sessions[token];
 }
 
 /** The seeker whose session this is, when the session belongs to that e-mail. */
 export function seekerOfSession(session: string | null, user: string | null): StandinSeeker | null {
-  if (!session || !user) return null;
-  const email = db.sessions.get(session);
+  if (!session || !user || !Object.hasOwn(db.sessions, session)) return null;
+  const email = db.sessions[session];
   if (email === undefined || email.toLowerCase() !== user.trim().toLowerCase()) return null;
   return findSeeker(email);
 }

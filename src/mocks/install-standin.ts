@@ -5,6 +5,7 @@ import { crashReporterService } from '@/data/services/firebase/crash-reporter-se
 import { messagingService } from '@/data/services/firebase/messaging-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
+import { persistDbInPage } from './db-storage';
 import {
   FakeAnalyticsService,
   FakeCloudAppService,
@@ -17,10 +18,15 @@ import { standinFaults } from './faults';
 import { handlers } from './handlers';
 import { createStandinFetch } from './standin-fetch';
 
-/** Wires the stand-in backend and the device fakes into the service slots. */
+/**
+ * Wires the stand-in backend and the device fakes into the service slots. In a page its data lasts
+ * across reloads; tests keep theirs in memory.
+ */
 export async function installStandin(): Promise<void> {
   standinFaults.loadFromPage();
-  httpClient.use(createStandinFetch(handlers));
+  const standinFetch = createStandinFetch(handlers);
+  const inPage = typeof window !== 'undefined' && import.meta.env.MODE !== 'test';
+  httpClient.use(inPage ? persistDbInPage(standinFetch) : standinFetch);
   cloudAppService.use(new FakeCloudAppService());
   messagingService.use(new FakeMessagingService());
   analyticsService.use(new FakeAnalyticsService());

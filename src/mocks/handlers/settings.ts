@@ -1,23 +1,12 @@
 import { HttpResponse, http } from 'msw';
 import { withSeeker } from '@/mocks/auth';
-import { db, type StandinSeeker } from '@/mocks/db';
+import { db, endSessionsOf, type StandinEmailSettings, type StandinSeeker } from '@/mocks/db';
 import { initialEmailSettings } from '@/mocks/fixtures/settings';
 import { jsonObjectOf } from '@/mocks/request-body';
 
-interface EmailSettings {
-  applicant_booster: number;
-  top_matching: boolean;
-}
-
-// Keyed by the seeker object, so `resetDb` (which makes fresh seekers) starts these afresh too.
-const emailSettings = new WeakMap<StandinSeeker, EmailSettings>();
-
-function emailSettingsOf(seeker: StandinSeeker): EmailSettings {
-  let settings = emailSettings.get(seeker);
-  if (!settings) {
-    settings = { ...initialEmailSettings };
-    emailSettings.set(seeker, settings);
-  }
+function emailSettingsOf(seeker: StandinSeeker): StandinEmailSettings {
+  const settings = db.emailSettings[seeker.id] ?? { ...initialEmailSettings };
+  db.emailSettings[seeker.id] = settings;
   return settings;
 }
 
@@ -25,7 +14,8 @@ const badRequest = (message: string) => HttpResponse.json({ err_msg: message }, 
 
 function removeSeeker(seeker: StandinSeeker): void {
   db.seekers = db.seekers.filter((other) => other !== seeker);
-  for (const [token, email] of db.sessions) if (email === seeker.email) db.sessions.delete(token);
+  delete db.emailSettings[seeker.id];
+  endSessionsOf(seeker.email);
 }
 
 export const settingsHandlers = [
