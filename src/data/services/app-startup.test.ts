@@ -123,6 +123,8 @@ describe('the first screen', () => {
     ['a server error', { kind: 'status', status: 500, errMsg: 'Database is down' }],
     ['no reply', { kind: 'network' }],
     ['a malformed reply', { kind: 'malformed' }],
+    // That list goes without the session, so no text of its reply can mean the session expired.
+    ['a "login" text', { kind: 'status', status: 500, errMsg: 'Upstream login service timed out' }],
   ])('keeps the session and opens the dashboard after %s, with the error to show', async (_, fault) => {
     seed(signedIn, { session: FIXTURE_SESSION });
     standinFaults.set('/v4/poster/get-tagging-list', fault);
@@ -156,11 +158,8 @@ describe('AppInitializationData.fetch', () => {
 
   it.each([
     [LOADS[0], 'Failed to fetch locations. Error: No such country'],
-    // A list reply's error body is not read: the message falls back past the missing reason phrase.
-    [
-      LOADS[1],
-      'Failed to fetch job categories. Error: Server encountered an error and was unable to complete your request',
-    ],
+    // A list call's error body is read like any other.
+    [LOADS[1], 'Failed to fetch job categories. Error: No such country'],
     [LOADS[2], 'Failed to fetch job tags. Error: No such country'],
     [LOADS[3], 'Failed to fetch job titles. Error: No such country'],
     [LOADS[4], 'Failed to fetch user profile. Error: No such country'],

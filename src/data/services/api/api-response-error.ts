@@ -3,14 +3,24 @@ import { ErrorWithMessage } from '@/data/custom-errors';
 
 export const SESSION_EXPIRED_MESSAGE = 'Session expired! Please re-login!';
 const EMPTY_DATA_MESSAGE = 'no data in result set';
+/** Longer messages are cut: a dialog shows a sentence or two, never a whole page of markup. */
+export const MAX_MESSAGE_LENGTH = 300;
+
+/** The message as the seeker may see it: at most `MAX_MESSAGE_LENGTH` characters. */
+export function capMessage(message: string): string {
+  if (message.length <= MAX_MESSAGE_LENGTH) return message;
+  return `${message.slice(0, MAX_MESSAGE_LENGTH - 1).trimEnd()}…`;
+}
 
 /** The failure of a REST call: the backend's message and the HTTP status. */
 export class ApiResponseError extends ErrorWithMessage {
   constructor(
     message: string,
     readonly statusCode: number,
+    /** Whether the failed request carried the stored session. */
+    readonly sentSession = true,
   ) {
-    super(message);
+    super(capMessage(message));
     this.name = 'ApiResponseError';
   }
 
@@ -19,16 +29,21 @@ export class ApiResponseError extends ErrorWithMessage {
     body: Readonly<Record<string, unknown>> | null,
     statusCode: number,
     reasonPhrase: string | null,
+    sentSession = true,
   ): ApiResponseError {
     const errMsg = body?.err_msg;
-    if (errMsg != null) return new ApiResponseError(textOf(errMsg), statusCode);
+    if (errMsg != null) return new ApiResponseError(textOf(errMsg), statusCode, sentSession);
     // HTTP/2 replies carry no reason phrase at all: an empty one would make an empty message.
-    if (reasonPhrase) return new ApiResponseError(reasonPhrase, statusCode);
-    return new ApiResponseError(tr('errorMsgServerErrorBody'), statusCode);
+    if (reasonPhrase) return new ApiResponseError(reasonPhrase, statusCode, sentSession);
+    return new ApiResponseError(tr('errorMsgServerErrorBody'), statusCode, sentSession);
   }
 
-  /** Also true for any message that mentions "login"; only one that says "session" raises the dialog. */
+  /**
+   * Also true for any message that mentions "login"; only one that says "session" raises the dialog.
+   * A call that sent no session cannot have had it expire ("Upstream login service timed out").
+   */
   get isSessionExpiredError(): boolean {
+    if (!this.sentSession) return false;
     return this.message === SESSION_EXPIRED_MESSAGE || this.message.includes('login');
   }
 

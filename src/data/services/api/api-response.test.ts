@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from './api-response';
-import { ApiResponseError, SESSION_EXPIRED_MESSAGE } from './api-response-error';
+import { ApiResponseError, MAX_MESSAGE_LENGTH, SESSION_EXPIRED_MESSAGE } from './api-response-error';
 import { FormatException } from './format-exception';
 
 const serverErrorText = 'Server encountered an error and was unable to complete your request';
@@ -45,23 +45,17 @@ describe('ApiResponse.fromHttpResponse', () => {
       true,
       'Bad gateway',
     ],
+    // A proxy's or server's own page is no message for the seeker.
+    ['an HTML error page', 404, 'text/html', '<h1>Missing</h1>', 'Not Found', true, serverErrorText],
+    ['no content type at all', 500, null, 'oops', 'Internal Server Error', true, serverErrorText],
     [
-      'an unknown content type',
-      404,
-      'text/html',
-      '<h1>Missing</h1>',
-      'Not Found',
-      true,
-      'Unknown Content-Type (text/html). <h1>Missing</h1>',
-    ],
-    [
-      'no content type at all',
+      'a broken JSON error body',
       500,
-      null,
-      'oops',
+      'application/json',
+      '{"err',
       'Internal Server Error',
       true,
-      'Unknown Content-Type (null). oops',
+      serverErrorText,
     ],
   ])('%s', (_, status, contentType, body, statusText, hasError, message) =>
     expect(
@@ -93,20 +87,38 @@ describe('ApiResponse.fromHttpResponse', () => {
     expect([list.body, list.listBody]).toEqual([null, [1, 2]]);
   });
 
-  it('under bodyIsList an error loses its JSON body, so the reason phrase is the message', async () => {
+  it.each([
+    ['bodyIsList', { bodyIsList: true }],
+    ['ignoreBodyIfNoError', { ignoreBodyIfNoError: true }],
+  ])('reads an error body for its message even under %s', async (_, options) => {
     const response = await ApiResponse.fromHttpResponse(
-      reply(404, 'application/json', '{"err_msg":"lost"}', 'Not Found'),
-      { bodyIsList: true },
+      reply(401, 'application/json', `{"err_msg":"${SESSION_EXPIRED_MESSAGE}"}`, 'Unauthorized'),
+      options,
     );
-    expect([response.body, response.listBody, response.error?.message]).toEqual([null, null, 'Not Found']);
+    expect([response.listBody, response.error?.message]).toEqual([null, SESSION_EXPIRED_MESSAGE]);
+    expect(response.error?.isSessionExpiredError).toBe(true);
   });
 
-  it('ignoreBodyIfNoError leaves even an error body unread', async () => {
-    const response = await ApiResponse.fromHttpResponse(
-      reply(400, 'application/json', '{"err_msg":"x"}', 'Bad Request'),
-      { ignoreBodyIfNoError: true },
-    );
-    expect([response.body, response.error?.message]).toEqual([null, 'Bad Request']);
+  it('ignoreBodyIfNoError leaves a success body unread', async () => {
+    const response = await ApiResponse.fromHttpResponse(reply(200, 'application/json', '{"a":1}'), {
+      ignoreBodyIfNoError: true,
+    });
+    expect(response.body).toBeNull();
+  });
+
+  it('cuts a long error message, whatever its source', async () => {
+    const page = `Bad gateway ${'x'.repeat(60_000)}`;
+    const response = await ApiResponse.fromHttpResponse(reply(502, 'text/plain', page));
+    const message = response.error?.message ?? '';
+    expect(message.length).toBeLessThanOrEqual(MAX_MESSAGE_LENGTH);
+    expect(message).toMatch(/^Bad gateway x+…$/);
+  });
+
+  it('a reply to a call that sent no session never counts as an expired session', async () => {
+    const login = reply(500, 'application/json', '{"err_msg":"Upstream login service timed out"}');
+    const response = await ApiResponse.fromHttpResponse(login, { sentSession: false });
+    expect(response.error?.message).toBe('Upstream login service timed out');
+    expect(response.error?.isSessionExpiredError).toBe(false);
   });
 
   it('a text/plain success is no error but carries the unknown-type text', async () => {
@@ -118,7 +130,6 @@ describe('ApiResponse.fromHttpResponse', () => {
   it.each([
     ['an empty 200 JSON reply', reply(200, 'application/json', ''), {}],
     ['a list that is not an array', reply(200, 'application/json', '{"a":1}'), { bodyIsList: true }],
-    ['a broken JSON error body', reply(500, 'application/json', '{"err'), {}],
   ])('fails on %s', async (_, response, options) => {
     await expect(ApiResponse.fromHttpResponse(response, options)).rejects.toThrow();
   });
@@ -154,7 +165,7 @@ describe('ApiResponse.fromHttpResponse', () => {
       ['invalid UTF-8', 'application/json', new Uint8Array([0x7b, 0xff, 0x7d])],
       ['a byte above 127 in US-ASCII', 'text/plain; charset=us-ascii', new Uint8Array([0x41, 0xe9])],
     ])('fails strictly on %s', async (_, contentType, bytes) => {
-      await expect(ApiResponse.fromHttpResponse(reply(500, contentType, bytes))).rejects.toBeInstanceOf(
+      await expect(ApiResponse.fromHttpResponse(reply(200, contentType, bytes))).rejects.toBeInstanceOf(
         FormatException,
       );
     });

@@ -1,3 +1,5 @@
+import { tr } from '@/core/l10n/translations';
+import { Log } from '@/core/logger';
 import { isJsonObject } from '@/data/dto/core/json-value';
 import { ApiResponseError } from './api-response-error';
 import { decodeJson, decodeReplyText } from './reply-text';
@@ -10,11 +12,14 @@ export interface ApiResponseFields {
   readonly body?: JsonMap | null;
   readonly listBody?: readonly unknown[] | null;
   readonly reasonPhrase?: string | null;
+  /** Whether the request carried the stored session; only such a reply can say the session expired. */
+  readonly sentSession?: boolean;
 }
 
 export interface FromHttpResponseOptions {
   readonly bodyIsList?: boolean;
   readonly ignoreBodyIfNoError?: boolean;
+  readonly sentSession?: boolean;
 }
 
 /** Every REST call ends in one of these: failures are values here, never exceptions. */
@@ -26,6 +31,7 @@ export class ApiResponse {
   /** The reply's JSON array, for a successful call that asked for a list. */
   readonly listBody: readonly unknown[] | null;
   readonly reasonPhrase: string | null;
+  readonly sentSession: boolean;
 
   constructor(fields: ApiResponseFields) {
     this.statusCode = fields.statusCode;
@@ -33,6 +39,7 @@ export class ApiResponse {
     this.body = fields.body ?? null;
     this.listBody = fields.listBody ?? null;
     this.reasonPhrase = fields.reasonPhrase ?? null;
+    this.sentSession = fields.sentSession ?? true;
     Object.freeze(this);
   }
 
@@ -47,7 +54,7 @@ export class ApiResponse {
   /** A new error value at each read; none when the call succeeded. */
   get error(): ApiResponseError | null {
     if (!this.hasError) return null;
-    return ApiResponseError.fromResponseBody(this.body, this.statusCode, this.reasonPhrase);
+    return ApiResponseError.fromResponseBody(this.body, this.statusCode, this.reasonPhrase, this.sentSession);
   }
 
   equals(other: ApiResponse): boolean {
@@ -62,14 +69,16 @@ export class ApiResponse {
   }
 
   /**
-   * Reads a reply. Fails (with a `FormatException` for undecodable text or JSON) when a rule needs
-   * the reply's text and cannot read it; the send operations turn that into an error value.
+   * Reads a reply. Fails (with a `FormatException` for undecodable text or JSON) when a successful
+   * reply cannot be read as the call needs; the send operations turn that into an error value. An
+   * error reply's body is always read for its message; one that cannot be read (a proxy's HTML page,
+   * broken JSON) gives the readable server-error text, and its raw text goes to the debug log only.
    */
   static async fromHttpResponse(
     reply: Response,
     options: FromHttpResponseOptions = {},
   ): Promise<ApiResponse> {
-    const { bodyIsList = false, ignoreBodyIfNoError = false } = options;
+    const { bodyIsList = false, ignoreBodyIfNoError = false, sentSession = true } = options;
     const status = reply.status;
     const success = status >= 200 && status <= 299;
     const contentType = reply.headers.get('content-type');
@@ -87,8 +96,8 @@ export class ApiResponse {
     }
 
     let body: JsonMap | null = null;
-    if (contentType?.includes('text/plain') && !success) {
-      body = { err_msg: await readText() };
+    if (!success) {
+      body = await readErrorBody(contentType, readText);
     } else if (contentType?.includes('application/json')) {
       if (!ignoreBodyIfNoError && !bodyIsList) {
         const decoded = decodeJson(await readText());
@@ -104,8 +113,28 @@ export class ApiResponse {
       body,
       listBody,
       reasonPhrase: reply.statusText || null,
+      sentSession,
     });
   }
+}
+
+async function readErrorBody(
+  contentType: string | null,
+  readText: () => Promise<string>,
+): Promise<JsonMap | null> {
+  let text: string | null = null;
+  try {
+    text = await readText();
+    if (contentType?.includes('text/plain')) return { err_msg: text };
+    if (contentType?.includes('application/json')) {
+      const decoded = decodeJson(text);
+      return isJsonObject(decoded) ? decoded : null;
+    }
+  } catch {
+    // Undecodable: answered below like any other unreadable error page.
+  }
+  Log.debug(`Unreadable error reply (${contentType ?? 'no content type'}): ${text ?? '(undecodable bytes)'}`);
+  return { err_msg: tr('errorMsgServerErrorBody') };
 }
 
 function jsonKind(value: unknown): string {

@@ -314,26 +314,39 @@ describe('replies and failures', () => {
     expect(response.listBody).toEqual([{ id: 1 }]);
   });
 
-  it('an empty 200 JSON reply: GET reports the format error with its source, POST the exception', async () => {
-    answerWith(
-      http.all('*/empty', () => new HttpResponse('', { headers: { 'content-type': 'application/json' } })),
-    );
-    const get = await Api.sendGetRequest('/empty');
-    const post = await Api.sendPostRequest('/empty', {});
-    expect([get.statusCode, get.error?.message]).toEqual([
-      500,
-      'Format Error on : Unexpected end of JSON input',
-    ]);
-    expect([post.statusCode, post.error?.message]).toEqual([
-      500,
-      'FormatException: Unexpected end of JSON input',
-    ]);
+  it.each([
+    [
+      'an empty 200 JSON reply',
+      () => new HttpResponse('', { headers: { 'content-type': 'application/json' } }),
+    ],
+    [
+      'a 200 whose JSON breaks off',
+      () => new HttpResponse('{"items": [', { headers: { 'content-type': 'application/json' } }),
+    ],
+    [
+      'a 60 KB HTML 502',
+      () =>
+        new HttpResponse(`<html>${'<p>x</p>'.repeat(8000)}</html>`, {
+          status: 502,
+          headers: { 'content-type': 'text/html' },
+        }),
+    ],
+  ])('%s reads as the plain server-error text, the raw body only in the debug log', async (_, answer) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    answerWith(http.all('*/broken', answer));
+    for (const call of [() => Api.sendGetRequest('/broken'), () => Api.sendPostRequest('/broken', {})]) {
+      const response = await call();
+      expect(response.error?.message).toBe(
+        'Server encountered an error and was unable to complete your request',
+      );
+    }
+    expect(debug).toHaveBeenCalled();
   });
 
   it('a malformed reply from the stand-in is an error value', async () => {
     standinFaults.set('/echo', { kind: 'malformed' });
     const response = await Api.sendGetRequest('/echo');
-    expect(response.error?.message).toMatch(/^Format Error on \{"items": \[: /);
+    expect(response).toMatchObject({ hasError: true, statusCode: 500 });
   });
 
   it.each([
@@ -395,6 +408,65 @@ describe('503 retries', () => {
   });
 });
 
+describe('time-out', () => {
+  const NO_CONNECTION = 'No answer from the server. Please check your internet connection and try again.';
+  const hangForEver = () => answerWith(http.all('*/hang', () => new Promise<never>(() => {})));
+
+  it.each([
+    ['GET', () => Api.sendGetRequest('/hang', { context: screen })],
+    ['POST', () => Api.sendPostRequest('/hang', {}, { context: screen })],
+    ['PUT', () => Api.sendPutRequest('/hang', {}, { context: screen })],
+    ['DELETE', () => Api.sendDeleteRequest('/hang', {}, { context: screen })],
+  ])(
+    '%s with no reply ends after 30 s as the no-connection failure and hides the overlay',
+    async (_, call) => {
+      vi.useFakeTimers();
+      hangForEver();
+      const done = vi.fn();
+      void call().then(done);
+      await vi.advanceTimersByTimeAsync(29_999);
+      expect(done).not.toHaveBeenCalled();
+      expect(ui.isLoadingVisible()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done.mock.calls[0]?.[0]).toMatchObject({ hasError: true, statusCode: 500 });
+      expect(done.mock.calls[0]?.[0].error.message).toBe(NO_CONNECTION);
+      expect(ui.isLoadingVisible()).toBe(false);
+      expect(sent[0]?.signal.aborted).toBe(true);
+    },
+  );
+
+  it('counts the 503 resends within the same limit', async () => {
+    vi.useFakeTimers();
+    answerWith(
+      http.all('*/busy', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 10_000));
+        return new HttpResponse('Service Unavailable', { status: 503 });
+      }),
+    );
+    const pending = Api.sendGetRequest('/busy');
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await pending).error?.message).toBe(NO_CONNECTION);
+    expect(sent).toHaveLength(3);
+  });
+
+  it('a call may ask for longer', async () => {
+    vi.useFakeTimers();
+    hangForEver();
+    const done = vi.fn();
+    void Api.sendGetRequest('/hang', { timeoutMs: 90_000 }).then(done);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(done).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('leaves no timer behind once the reply came', async () => {
+    vi.useFakeTimers();
+    await Api.sendGetRequest('/echo');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
 describe('loading overlay', () => {
   it('shows during the request and hides afterwards, on success and on failure', async () => {
     await Api.sendGetRequest('/echo', { context: screen });
@@ -449,6 +521,23 @@ describe('session expiry', () => {
   ])('shows none for %s', async (_, message, options) => {
     expired(message);
     await Api.sendPutRequest('/me', {}, options);
+    expect(ui.sessionDialogs).toEqual([]);
+  });
+
+  it('a list call that comes back expired shows the dialog like any other', async () => {
+    expired(SESSION_EXPIRED_MESSAGE);
+    const response = await Api.sendGetRequest('/me', { context: screen, bodyIsList: true });
+    expect(response.error?.message).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(ui.sessionDialogs).toEqual([SESSION_EXPIRED_MESSAGE]);
+  });
+
+  it('a call that sent no session is never taken for an expired one', async () => {
+    expired('Upstream login service timed out');
+    const get = await Api.sendGetRequest('/me', { context: screen, authenticate: false });
+    const post = await Api.sendPostRequest('/me', {}, { context: screen, authenticate: false });
+    expect([get.error?.isSessionExpiredError, post.error?.isSessionExpiredError]).toEqual([false, false]);
+    expired(SESSION_EXPIRED_MESSAGE);
+    await Api.sendGetRequest('/me', { context: screen, authenticate: false });
     expect(ui.sessionDialogs).toEqual([]);
   });
 

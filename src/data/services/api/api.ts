@@ -1,4 +1,5 @@
 import { Env } from '@/core/env';
+import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import type { ErrorWithMessage } from '@/data/custom-errors';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
@@ -24,6 +25,22 @@ interface CommonOptions {
   readonly showLoadingIndicator?: boolean;
   /** Lets `Api` answer an expired session itself; acts only when a context is given. */
   readonly interceptResponse?: boolean;
+  /** How long the whole exchange (503 resends included) may take; `REQUEST_TIMEOUT_MS` unless given. */
+  readonly timeoutMs?: number;
+}
+
+/** No reply within this time ends a call as a failure, so no spinner or splash waits for ever. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+/** Raised when a call ran out of time; its text is what the seeker reads. */
+class RequestTimeout extends Error {
+  constructor() {
+    super(tr('errorMsgNoConnection'));
+    this.name = 'RequestTimeout';
+  }
+  override toString(): string {
+    return this.message;
+  }
 }
 
 export interface GetOptions extends CommonOptions {
@@ -102,6 +119,26 @@ function send(request: Request): Promise<Response> {
   return client(request);
 }
 
+/**
+ * Runs `work` with a signal that aborts when the time is up; the result is then a `RequestTimeout`
+ * whether or not the transport honours the signal.
+ */
+async function withTimeout<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new RequestTimeout());
+      controller.abort();
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** An exception's text form; errors that print themselves their own way keep it. */
 function errorText(error: unknown): string {
   if (error instanceof Error)
@@ -128,18 +165,18 @@ function intercept(
 interface ExchangeOptions extends CommonOptions {
   readonly bodyIsList?: boolean;
   readonly ignoreBodyIfNoError?: boolean;
+  readonly sentSession: boolean;
 }
 
 /**
  * Builds the request, sends it under the loading overlay and reads the reply; a failure anywhere,
- * building included, comes back as a failed `ApiResponse` with `describeError`'s text.
+ * building included, comes back as a failed `ApiResponse` with `shownErrorText`'s text.
  */
 async function exchange(
   method: string,
   path: string,
   buildRequest: () => Request,
   options: ExchangeOptions,
-  describeError: (error: unknown) => string = errorText,
 ): Promise<ApiResponse> {
   const {
     context,
@@ -147,20 +184,25 @@ async function exchange(
     interceptResponse = true,
     bodyIsList = false,
     ignoreBodyIfNoError = false,
+    sentSession,
+    timeoutMs = REQUEST_TIMEOUT_MS,
   } = options;
   let hideLoading = () => {};
   try {
-    const request = buildRequest();
+    const built = buildRequest();
     hideLoading = showLoading(showLoadingIndicator);
-    const reply = await send(request);
-    const response = await ApiResponse.fromHttpResponse(reply, { bodyIsList, ignoreBodyIfNoError });
+    const response = await withTimeout(timeoutMs, async (signal) => {
+      const reply = await send(new Request(built, { signal }));
+      return ApiResponse.fromHttpResponse(reply, { bodyIsList, ignoreBodyIfNoError, sentSession });
+    });
     hideLoading();
     logFailure(method, path, response);
     intercept(response, context, interceptResponse);
     return response;
   } catch (error) {
     hideLoading();
-    const response = ApiResponse.failure(describeError(error));
+    if (error instanceof FormatException) Log.debug(`${method} ${path}: ${getErrorText(error)}`);
+    const response = ApiResponse.failure(shownErrorText(error));
     logFailure(method, path, response);
     return response;
   }
@@ -170,7 +212,7 @@ function sendWithBody(
   method: 'POST' | 'PUT' | 'DELETE',
   path: string,
   body: Record<string, unknown>,
-  options: CommonOptions & { ignoreBodyIfNoError?: boolean },
+  options: CommonOptions & { ignoreBodyIfNoError?: boolean; sentSession: boolean },
   toEncodable: (value: unknown) => unknown,
 ): Promise<ApiResponse> {
   return exchange(
@@ -190,6 +232,11 @@ function getErrorText(error: unknown): string {
   return error instanceof FormatException
     ? `Format Error on ${error.source}: ${error.message}`
     : errorText(error);
+}
+
+/** A reply that could not be read is the server's fault: the seeker reads the plain server-error text. */
+function shownErrorText(error: unknown): string {
+  return error instanceof FormatException ? tr('errorMsgServerErrorBody') : errorText(error);
 }
 
 /**
@@ -226,7 +273,7 @@ export const Api = {
       }
       return new Request(buildUrl(options.host ?? Api.host, path, query), { method: 'GET' });
     };
-    return exchange('GET', path, buildRequest, options, getErrorText);
+    return exchange('GET', path, buildRequest, { ...options, sentSession: authenticate });
   },
 
   /** Sends a copy of `body`: the caller's map never sees the credentials. */
@@ -235,7 +282,7 @@ export const Api = {
     const copy: JsonMap = { ...body };
     if (authenticate) addCredentials(copy);
     if (ignoreIfBodyEmpty && holdsOnlyCredentials(copy)) return ApiResponse.ignored;
-    return sendWithBody('POST', path, copy, options, myEncode);
+    return sendWithBody('POST', path, copy, { ...options, sentSession: authenticate }, myEncode);
   },
 
   /** Adds the credentials to the caller's own `body`. */
@@ -244,14 +291,20 @@ export const Api = {
     const map = body as JsonMap;
     if (authenticate) addCredentials(map);
     if (ignoreIfBodyEmpty && holdsOnlyCredentials(map)) return ApiResponse.ignored;
-    return sendWithBody('PUT', path, map, { ...options, ignoreBodyIfNoError: false }, myEncode);
+    return sendWithBody(
+      'PUT',
+      path,
+      map,
+      { ...options, ignoreBodyIfNoError: false, sentSession: authenticate },
+      myEncode,
+    );
   },
 
   /** Always adds the credentials to the caller's own `body`; a date-time in it cannot be encoded. */
   async sendDeleteRequest(path: string, body: RequestMap, options: DeleteOptions = {}): Promise<ApiResponse> {
     const map = body as JsonMap;
     addCredentials(map);
-    return sendWithBody('DELETE', path, map, options, ownJson);
+    return sendWithBody('DELETE', path, map, { ...options, sentSession: true }, ownJson);
   },
 
   /**
