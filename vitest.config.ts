@@ -30,7 +30,7 @@ export default defineConfig({
           // The date functions again in a zone east of UTC, where local and UTC clocks differ.
           name: 'unit-jakarta',
           environment: 'node',
-          include: ['src/core/dates/**/*.test.ts'],
+          include: ['src/core/dates/**/*.test.ts', 'src/providers/interviews.test.ts'],
           setupFiles: ['src/test/setup-unit.ts'],
           env: { TZ: 'Asia/Jakarta' },
         },

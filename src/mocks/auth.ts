@@ -30,10 +30,11 @@ type Info = Parameters<HttpResponseResolver>[0];
 
 /**
  * A handler for a route that needs a signed-in seeker: answers 401 "Session expired! Please re-login!"
- * unless the request's session and user match, and otherwise hands the seeker to `resolver`.
+ * unless the request's session and user match, and otherwise hands the seeker to `resolver`. A resolver
+ * that answers nothing leaves the request to the next handler of the route.
  */
 export function withSeeker(
-  resolver: (info: Info & { seeker: StandinSeeker }) => Response | Promise<Response>,
+  resolver: (info: Info & { seeker: StandinSeeker }) => Response | undefined | Promise<Response | undefined>,
 ): HttpResponseResolver {
   return async (info) => {
     const seeker = await seekerOf(info.request);

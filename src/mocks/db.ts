@@ -1,6 +1,13 @@
 // The stand-in backend's data: what handlers read and change. Every field is plain JSON (arrays,
 // objects, numbers, texts), so the whole object can be saved in web storage and read back.
 
+import {
+  initialInterviewInvites,
+  initialJobOffers,
+  initialPendingInterviews,
+  initialTimeslots,
+  initialTrackerRecords,
+} from './fixtures/application-tracker';
 import { initialSavedJobIds } from './fixtures/jobs';
 
 export interface StandinSeeker {
@@ -52,6 +59,15 @@ export interface StandinDb {
   savedJobIds: number[];
   /** Messages the seeker may still start with employers who have not shortlisted them. */
   messageCredits: number;
+  /** The fixture seeker's saved jobs and applications, as GET "/v3/seeker/job/records" lists them. */
+  trackerRecords: Record<string, unknown>[];
+  /** Items of GET "/v4/seeker/offers". */
+  jobOffers: Record<string, unknown>[];
+  /** New interview invitations and pending interviews, as their lists send them. */
+  interviewInvites: Record<string, unknown>[];
+  pendingInterviews: Record<string, unknown>[];
+  /** Interview schedule id → its timeslot selection. */
+  timeslots: Record<string, Record<string, unknown>[]>;
 }
 
 /** The shape of the saved copy; a copy of another version is replaced by fresh fixtures. */
@@ -66,6 +82,11 @@ export function freshDb(): StandinDb {
     jobApplicationStatuses: {},
     savedJobIds: initialSavedJobIds(),
     messageCredits: 3,
+    trackerRecords: initialTrackerRecords(Date.now()),
+    jobOffers: initialJobOffers(Date.now()),
+    interviewInvites: initialInterviewInvites(Date.now()),
+    pendingInterviews: initialPendingInterviews(Date.now()),
+    timeslots: initialTimeslots(Date.now()),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { applicationTrackerHandlers } from './application-tracker';
 import { authHandlers } from './auth';
 import { countryMobileHandlers } from './country-mobile';
 import { jobDetailHandlers } from './job-detail';
@@ -10,6 +11,7 @@ import { versionCheckHandlers } from './version-check';
 // Each feature adds its own handler list here.
 export const handlers: RequestHandler[] = [
   ...authHandlers,
+  ...applicationTrackerHandlers,
   ...countryMobileHandlers,
   ...startupHandlers,
   ...shellCallHandlers,
