@@ -126,6 +126,16 @@ function chatRoomReply(job: StandinJob, seekerEmail: string) {
   };
 }
 
+function posterChatRoomReply(posterId: number, seekerEmail: string) {
+  return {
+    is_allowed: true,
+    channel_url: `standin_channel_poster_${posterId}_${seekerEmail}`,
+    poster_email: `poster${posterId}@employer.example.com`,
+    name: `Recruiter ${posterId}`,
+    photo: null,
+  };
+}
+
 export const jobDetailHandlers = [
   http.get(
     '*/v4/seeker/job/new_view',
@@ -183,13 +193,18 @@ export const jobDetailHandlers = [
   http.get(
     '*/v4/seeker/premium/send-poster-msg',
     withSeeker(({ request, seeker }) => {
+      const query = new URL(request.url).searchParams;
+      const posterId = jobIdOf(query.get('poster_id'));
       const job = queryJob(request);
-      if (!job) return jobNotFound();
-      if (applicationStatusOf(job) < SHORTLISTED) {
+      if (!job && posterId === null) return badRequest('Job not found');
+      // Writing to a poster, or about a job not yet shortlisted, spends one of the seeker's credits.
+      if (!job || applicationStatusOf(job) < SHORTLISTED) {
         if (db.messageCredits <= 0) return badRequest('send chat exceeded');
         db.messageCredits -= 1;
       }
-      return HttpResponse.json(chatRoomReply(job, seeker.email));
+      return HttpResponse.json(
+        job ? chatRoomReply(job, seeker.email) : posterChatRoomReply(posterId ?? 0, seeker.email),
+      );
     }),
   ),
   http.get(
