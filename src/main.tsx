@@ -1,8 +1,8 @@
 import '@/core/theme/styles';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Talvoren } from '@/app';
-import { type InitialRoute, startApp } from '@/data/services/app-startup';
+import { Talvoren } from '@/app/app';
+import { type InitialRoute, startApp } from '@/app/app-startup';
 import { crashReportingRootOptions } from '@/data/services/firebase/crash-reporting';
 
 /**

@@ -3,7 +3,6 @@ import { atom, type Getter } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import type { Store } from 'jotai/vanilla/store';
 import { Log } from '@/core/logger';
-import { UserDataManager } from '@/core/user-data-manager';
 import { User, UserDataDto } from '@/data/dto/account';
 import { readObject } from '@/data/dto/core';
 import type { Country } from '@/data/dto/country';
@@ -12,6 +11,7 @@ import { ProfileDetail } from '@/data/dto/profile-detail';
 import { Api } from '@/data/services/api/api';
 import { CountryData } from '@/data/services/country-data/country-data';
 import { AppStorage } from '@/data/services/storage/app-storage';
+import { UserDataManager } from '@/data/services/storage/user-data-manager';
 import { appAtomStore } from './app-state';
 
 // The signed-in state lives in `UserDataManager` (the cached "userData"); the atoms are views of it.

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { afterEach, beforeEach } from 'vitest';
-import { Env } from '@/core/env';
+import { Env } from '@/data/env';
 import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
 import { appInfoService, type PackageInfo, webPackageInfo } from '@/data/services/app-info/app-info-service';

@@ -1,6 +1,6 @@
 import arrowLeft from '@/assets/images/img-arrowleft.svg';
 import { tr } from '@/core/l10n/translations';
-import { appNavigator } from '@/core/navigation/app-navigator';
+import { appNavigator } from '@/navigation/app-navigator';
 import './components.css';
 
 /** The app's back arrow; without a callback it pops the current page. */

@@ -1,6 +1,4 @@
 import { serviceSlot } from '@/data/services/service-slot';
-import { AppOverlay } from '@/ui/components/overlay/app-overlay';
-import { showSessionExpiredDialog } from '@/ui/components/overlay/session-expired';
 
 /** What `Api` needs from the screen: the app-wide loading overlay and the session-expiry dialog. */
 export interface ApiUi {
@@ -14,12 +12,21 @@ export interface ApiUi {
   showSessionExpired(message: string): Promise<void>;
 }
 
-/** The real seat: the app-wide overlay service. */
-const overlayApiUi: ApiUi = {
-  showLoading: () => AppOverlay.showLoadingIndicator(),
-  hideLoading: () => AppOverlay.dismissLoadingIndicator(),
-  clearLoading: () => AppOverlay.clearLoadingIndicator(),
-  showSessionExpired: (message) => showSessionExpiredDialog(message),
+// The data layer knows no screen: the composition root hands in the overlay (`provideApiUi`), and
+// until it does a call shows nothing.
+const quietApiUi: ApiUi = {
+  showLoading: () => {},
+  hideLoading: () => {},
+  clearLoading: () => {},
+  showSessionExpired: async () => {},
 };
 
-export const apiUi = serviceSlot<ApiUi>(() => overlayApiUi);
+let appApiUi: ApiUi = quietApiUi;
+
+/** The screen's seat for every later call (and after each `apiUi.reset()`). */
+export function provideApiUi(ui: ApiUi): void {
+  appApiUi = ui;
+  apiUi.reset();
+}
+
+export const apiUi = serviceSlot<ApiUi>(() => appApiUi);

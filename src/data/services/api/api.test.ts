@@ -1,11 +1,11 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '@/core/env';
-import { appNavigator } from '@/core/navigation/app-navigator';
+import { Env } from '@/data/env';
 import { appInfoService, webPackageInfo } from '@/data/services/app-info/app-info-service';
 import { standinFaults } from '@/mocks/faults';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
+import { appNavigator } from '@/navigation/app-navigator';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import { Api } from './api';
 import { ApiResponse } from './api-response';

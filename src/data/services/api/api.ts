@@ -1,7 +1,7 @@
-import { Env } from '@/core/env';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import type { ErrorWithMessage } from '@/data/custom-errors';
+import { Env } from '@/data/env';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { ApiResponse, type JsonMap } from './api-response';
 import { apiUi } from './api-ui';

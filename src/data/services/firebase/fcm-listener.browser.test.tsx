@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { Log } from '@/core/logger';
-import { appNavigator } from '@/core/navigation/app-navigator';
-import { SendbirdNotificationHandler } from '@/data/services/chat/sendbird-notification-handler';
 import { messagingService } from '@/data/services/firebase/messaging-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { NotificationManager } from '@/data/services/notification-manager/notification-manager';
 import { FakeMessagingService } from '@/mocks/fake-firebase';
 import { FakeLocalNotificationService } from '@/mocks/fake-local-notifications';
 import { installMemoryStorage } from '@/mocks/memory-storage';
+import { appNavigator } from '@/navigation/app-navigator';
+import { SendbirdNotificationHandler } from '@/navigation/sendbird-notification-handler';
 import { nextFrames } from '@/ui/components/overlay/overlay-test-kit';
 import { FcmListener, firebaseMessagingBackgroundHandler, resetFcmListenerForTests } from './fcm-listener';
 

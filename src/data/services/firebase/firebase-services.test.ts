@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
-import { EnvType } from '@/core/env';
 import { Log } from '@/core/logger';
-import { Tracker } from '@/core/tracker';
+import { EnvType } from '@/data/env';
 import { analyticsService } from '@/data/services/firebase/analytics-service';
 import { cloudAppService } from '@/data/services/firebase/cloud-app-service';
 import { messagingService } from '@/data/services/firebase/messaging-service';
 import { FakeAnalyticsService, FakeCloudAppService, FakeMessagingService } from '@/mocks/fake-firebase';
 import { FirebaseServices } from './firebase-services';
+import { Tracker } from './tracker';
 
 let apps: FakeCloudAppService;
 let analytics: FakeAnalyticsService;

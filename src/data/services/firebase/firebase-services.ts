@@ -1,9 +1,9 @@
-import { EnvType } from '@/core/env';
 import { Log } from '@/core/logger';
-import { Tracker } from '@/core/tracker';
+import { EnvType } from '@/data/env';
 import { cloudAppService } from './cloud-app-service';
 import { enableFatalErrorReporting } from './crash-reporting';
 import { messagingService } from './messaging-service';
+import { Tracker } from './tracker';
 
 let tokenRefreshSubscribed = false;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Log } from '@/core/logger';
-import { SendbirdNotificationHandler } from '@/data/services/chat/sendbird-notification-handler';
 import { FakeLocalNotificationService } from '@/mocks/fake-local-notifications';
+import { SendbirdNotificationHandler } from '@/navigation/sendbird-notification-handler';
 import { localNotificationService } from './local-notification-service';
 import { NotificationManager, notificationTapBackground } from './notification-manager';
 

@@ -1,7 +1,7 @@
 import { Log } from '@/core/logger';
-import { SendbirdNotificationHandler } from '@/data/services/chat/sendbird-notification-handler';
 import { type LocalNotificationService, localNotificationService } from './local-notification-service';
 import fields from './native-assets/employer-message-notification.json';
+import { NotificationTaps } from './notification-taps';
 
 // The fields live in a JSON file that the Android push service reads too, so both show the same
 // notification. The plugin offers no ticker; the native service sets it.
@@ -23,7 +23,7 @@ export interface NotificationResponse {
 function _onMesageReceived(response: NotificationResponse): void {
   if (response.payload === null) return;
   Log.debug(`Notification tapped: ${response.payload}`);
-  SendbirdNotificationHandler.hanle(response.payload);
+  NotificationTaps.handle(response.payload);
 }
 
 /** Taps delivered to a background context; they lead where a tap in the running app leads. */
@@ -89,7 +89,7 @@ export class NotificationManager {
       const launch = await plugin.getLaunchTap();
       if (!launch.launched || launch.payload === null) return;
       Log.debug(`Launched by notification: ${launch.payload}`);
-      SendbirdNotificationHandler.hanle(launch.payload);
+      NotificationTaps.handle(launch.payload);
     } catch (error) {
       Log.error(error);
     }

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
+import { ThirdPartyLauncher } from '@/data/services/launcher/third-party-launcher';
 import { versionCheckHandlers } from '@/mocks/handlers/version-check';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { createAppQueryClient } from '@/providers/app-state';

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { tr } from '@/core/l10n/translations';
-import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
+import { ThirdPartyLauncher } from '@/data/services/launcher/third-party-launcher';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { forcedUpdateProvider } from './forced-update-provider';
 

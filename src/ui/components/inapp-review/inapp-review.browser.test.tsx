@@ -2,7 +2,7 @@ import { createStore } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
+import { ThirdPartyLauncher } from '@/data/services/launcher/third-party-launcher';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { ShowShouldInAppReview } from '@/providers/in-app-review-provider';

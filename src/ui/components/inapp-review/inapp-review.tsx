@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useEffect } from 'react';
-import { InappReviewManager } from '@/core/inapp-review-manager';
 import { ShowShouldInAppReview, showShouldInAppReviewProvider } from '@/providers/in-app-review-provider';
+import { InappReviewManager } from './inapp-review-manager';
 
 /**
  * Shows the review prompt once the counter says it is due, after the frame; draws nothing. The

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Route } from 'react-router-dom';
 import { vi } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { type AppNavigator, appNavigator } from '@/core/navigation/app-navigator';
+import { type AppNavigator, appNavigator } from '@/navigation/app-navigator';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 

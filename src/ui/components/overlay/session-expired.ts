@@ -1,5 +1,5 @@
 import { tr } from '@/core/l10n/translations';
-import { AuthRoute } from '@/core/route/routes';
+import { AuthRoute } from '@/navigation/routes';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 
 let openDialog: Promise<void> | null = null;

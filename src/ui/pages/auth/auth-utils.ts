@@ -1,13 +1,13 @@
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
-import { HomeRoute } from '@/core/route/routes';
-import { Tracker } from '@/core/tracker';
 import { ErrorWithMessage } from '@/data/custom-errors';
 import { Validator } from '@/data/input-validation';
 import type { ApiContext } from '@/data/services/api/api';
 import type { ApiResponse } from '@/data/services/api/api-response';
-import { initializeServices } from '@/data/services/app-startup';
-import { saveUserSession } from '@/data/services/storage/save-user-session';
+import { Tracker } from '@/data/services/firebase/tracker';
+import { initializeServices } from '@/data/services/initialize-services';
+import { HomeRoute } from '@/navigation/routes';
+import { saveUserSession } from '@/providers/save-user-session';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { UiUtils } from '@/ui/components/ui-utils';
 import { AuthRepository, type SignInValues, type SignUpValues } from './auth-repository';

@@ -1,5 +1,5 @@
 import { appConfig } from '@/data/services/app-config';
-import { showWebView } from '@/ui/pages/webview/show-web-view';
+import { showWebView } from '@/ui/components/webview/show-web-view';
 
 // The product site serves both pages, on one host for both environments.
 export function openTerms(): void {

@@ -5,11 +5,11 @@ import slide2 from '@/assets/images/svg/onboarding2.svg';
 import slide3 from '@/assets/images/svg/onboarding3.svg';
 import logoFull from '@/assets/images/svg/talvoren-logo-full.svg';
 import { tr } from '@/core/l10n/translations';
-import { AuthRoute } from '@/core/route/routes';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
 import { AppButtonSize } from '@/core/theme/sizes';
 import { role, textStyleToCss } from '@/core/theme/text-style';
+import { AuthRoute } from '@/navigation/routes';
 import { StyledButton } from '@/ui/components/styled-button';
 import './onboarding.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { Env } from '@/core/env';
+import { Env } from '@/data/env';
 import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { webViewService } from '@/data/services/web-view/web-view-service';
 import { FakeWebViewService } from '@/mocks/fake-web-view';

@@ -1,12 +1,12 @@
 import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import type { AppWebviewController } from '@/core/app-webview-controller';
-import { Env } from '@/core/env';
 import { tr } from '@/core/l10n/translations';
-import { WelcomeRoute } from '@/core/route/routes';
-import { useWebviewController } from '@/ui/pages/webview/use-webview-controller';
-import { LoadedWebView } from '@/ui/pages/webview/web-view-frame';
-import '@/ui/pages/webview/webview.css';
+import { Env } from '@/data/env';
+import { WelcomeRoute } from '@/navigation/routes';
+import type { AppWebviewController } from '@/ui/components/webview/app-webview-controller';
+import { useWebviewController } from '@/ui/components/webview/use-webview-controller';
+import { LoadedWebView } from '@/ui/components/webview/web-view-frame';
+import '@/ui/components/webview/webview.css';
 
 /** Above the router (0), below the overlay's dialogs (150) and loading overlay. */
 const posterBackPriority = 50;

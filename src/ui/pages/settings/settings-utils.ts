@@ -1,9 +1,9 @@
 import { tr } from '@/core/l10n/translations';
-import { AuthRoute, SettingRoute } from '@/core/route/routes';
 import type { ApiContext } from '@/data/services/api/api';
 import type { ApiResponse } from '@/data/services/api/api-response';
 import type { ApiResponseError } from '@/data/services/api/api-response-error';
 import { AppStorage } from '@/data/services/storage/app-storage';
+import { AuthRoute, SettingRoute } from '@/navigation/routes';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { SettingsRepository } from './settings-repository';
 

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Children, useEffect, useState } from 'react';
-import type { AppCustomWebviewParams } from '@/core/app-webview-controller';
 import { tr } from '@/core/l10n/translations';
-import { appNavigator } from '@/core/navigation/app-navigator';
+import { appNavigator } from '@/navigation/app-navigator';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
-import { useWebviewController } from '@/ui/pages/webview/use-webview-controller';
-import { LoadedWebView } from '@/ui/pages/webview/web-view-frame';
-import './webview.css';
+import type { AppCustomWebviewParams } from '@/ui/components/webview/app-webview-controller';
+import { useWebviewController } from '@/ui/components/webview/use-webview-controller';
+import { LoadedWebView } from '@/ui/components/webview/web-view-frame';
+import '@/ui/components/webview/webview.css';
 
 /**
  * The in-app browser page: an app bar with the title and the caller's actions over the web view.

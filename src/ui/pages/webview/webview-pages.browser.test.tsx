@@ -1,16 +1,19 @@
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { type AppCustomWebviewParams, appCustomWebviewParams } from '@/core/app-webview-controller';
-import { routeEntries } from '@/core/route/route-extras-store';
 import { webViewService } from '@/data/services/web-view/web-view-service';
 import { FakeWebViewService } from '@/mocks/fake-web-view';
+import { routeEntries } from '@/navigation/route-extras-store';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import { installFakeNavigator, renderAtRoute, resetOverlays } from '@/ui/components/overlay/overlay-test-kit';
+import {
+  type AppCustomWebviewParams,
+  appCustomWebviewParams,
+} from '@/ui/components/webview/app-webview-controller';
+import { showWebView } from '@/ui/components/webview/show-web-view';
+import { documentViewerAddress, viewPDF, viewPDFPopup } from '@/ui/components/webview/view-pdf';
 import { AppCustomWebviewPage } from '@/ui/pages/webview/app-custom-webview';
-import { showWebView } from '@/ui/pages/webview/show-web-view';
-import { documentViewerAddress, viewPDF, viewPDFPopup } from '@/ui/pages/webview/view-pdf';
 
 let service: FakeWebViewService;
 let navigator: ReturnType<typeof installFakeNavigator>;

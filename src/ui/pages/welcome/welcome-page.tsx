@@ -1,10 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import logo from '@/assets/images/svg/talvoren-logo.svg';
 import { tr } from '@/core/l10n/translations';
-import { AuthRoute, PosterWebviewRoute } from '@/core/route/routes';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
 import { AppButtonSize } from '@/core/theme/sizes';
+import { AuthRoute, PosterWebviewRoute } from '@/navigation/routes';
 import { StyledButton } from '@/ui/components/styled-button';
 import './welcome.css';
 

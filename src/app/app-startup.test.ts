@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '@/core/env';
 import { JobTitle } from '@/data/dto/job-title';
+import { Env } from '@/data/env';
 import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
 import { AppInitializationData, sortJobTitles } from '@/data/services/api/initialization-data';

@@ -1,34 +1,19 @@
-import { Env, EnvType } from '@/core/env';
 import { initLocalisation } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
-import { AuthRoute, HomeRoute, PosterWebviewRoute, WelcomeRoute } from '@/core/route/routes';
 import { ErrorWithMessage } from '@/data/custom-errors';
-import { Api } from '@/data/services/api/api';
-import { AppInitializationData, InitializationError } from '@/data/services/api/initialization-data';
-import { ChatService } from '@/data/services/chat/chat-service';
+import { Env, EnvType } from '@/data/env';
+import { InitializationError } from '@/data/services/api/initialization-data';
 import { CountryData } from '@/data/services/country-data/country-data';
 import { FirebaseServices } from '@/data/services/firebase/firebase-services';
+import { initializeServices } from '@/data/services/initialize-services';
 import { orientationService } from '@/data/services/orientation/orientation-service';
-import { configureServices } from '@/data/services/registry';
 import { splashService } from '@/data/services/splash/splash-service';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
+import { AuthRoute, HomeRoute, PosterWebviewRoute, WelcomeRoute } from '@/navigation/routes';
+import { configureServices } from './registry';
 
 /** The four first screens start-up chooses between. */
 export type InitialRoute = '/poster-page' | '/' | '/auth' | '/welcome';
-
-/**
- * false (app start): opens the store, then builds the REST client; each once per process.
- * true (a signed-in seeker): starts the chat layer, then loads the reference lists; errors reach the caller.
- */
-export async function initializeServices(signedIn: boolean): Promise<void> {
-  if (!signedIn) {
-    await AppStorage.init();
-    Api.init();
-    return;
-  }
-  await ChatService.init();
-  await AppInitializationData.fetch();
-}
 
 let startupError: ErrorWithMessage | null = null;
 

@@ -1,9 +1,9 @@
 import { tr } from '@/core/l10n/translations';
-import { ThirdPartyLauncher } from '@/core/route/third-party-launcher';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppColors } from '@/core/theme/colors';
 import { role, type TextStyle, textStyleToCss } from '@/core/theme/text-style';
+import { ThirdPartyLauncher } from '@/data/services/launcher/third-party-launcher';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
 import { StyledButton } from '@/ui/components/styled-button';

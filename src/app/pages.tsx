@@ -1,14 +1,19 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
-import { AuthPage } from '@/ui/pages/auth/auth-page';
-import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
-import { PlaceholderPage } from './placeholder-page';
-import type { AppCustomWebviewParams, ApplicationRecord, ChatHead, SimpleTextPageData } from './route-extras';
+import type {
+  AppCustomWebviewParams,
+  ApplicationRecord,
+  ChatHead,
+  SimpleTextPageData,
+} from '@/navigation/route-extras';
 import {
   JobApplicationChatBotRoute,
   JobDetailRoute,
   PurchasePremiumWebviewRoute,
   SimilarJobRoute,
-} from './routes';
+} from '@/navigation/routes';
+import { AuthPage } from '@/ui/pages/auth/auth-page';
+import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
+import { PlaceholderPage } from './placeholder-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
 // pages outside the six tabs come in as lazy chunks (`lazyPage`), the tab roots are part of the first load.

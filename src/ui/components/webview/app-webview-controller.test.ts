@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Env, EnvType } from '@/data/env';
 import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { FakeWebViewService, type FakeWebViewSession } from '@/mocks/fake-web-view';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import { AppWebviewController, httpAuthCredentialFor, isWebAddress } from './app-webview-controller';
-import { Env, EnvType } from './env';
 
 const blankPageMessage = 'Could not load the page. Please try again later.';
 const credential = { user: 'talvoren', password: 'k3y-0f-12chr' };

@@ -1,10 +1,10 @@
 import { useIonViewWillEnter } from '@ionic/react';
 import { createContext, Suspense, useContext, useEffect, useRef, useState } from 'react';
 import { useLocation, useParams } from 'react-router-dom';
-import { appNavigator } from '@/core/navigation/app-navigator';
+import { appNavigator } from '@/navigation/app-navigator';
+import { type RouteEntry, routeEntries } from '@/navigation/route-extras-store';
+import { splitLocation } from '@/navigation/route-location';
 import type { PageBuilder } from './pages';
-import { type RouteEntry, routeEntries } from './route-extras-store';
-import { splitLocation } from './route-location';
 
 interface RoutePageContext {
   readonly extra: unknown;

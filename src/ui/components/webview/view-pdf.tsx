@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { useEffect } from 'react';
-import { appCustomWebviewParams, isWebAddress } from '@/core/app-webview-controller';
 import { tr } from '@/core/l10n/translations';
-import { WebViewRoute } from '@/core/route/routes';
 import { appConfig } from '@/data/services/app-config';
+import { WebViewRoute } from '@/navigation/routes';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
-import { useWebviewController } from '@/ui/pages/webview/use-webview-controller';
-import { LoadedWebView } from '@/ui/pages/webview/web-view-frame';
+import { appCustomWebviewParams, isWebAddress } from '@/ui/components/webview/app-webview-controller';
+import { useWebviewController } from './use-webview-controller';
+import { LoadedWebView } from './web-view-frame';
 import './webview.css';
 
 /** False, after telling the seeker, when `url` is no web address: the viewer fetches nothing else. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { goStack } from './route-table';
+import { goStack } from '@/app/route-table';
 import {
   DashboardRoute,
   JobApplicationChatBotRoute,

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from 'react';
-import { appCustomWebviewParams } from '@/core/app-webview-controller';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
+import { appCustomWebviewParams } from '@/ui/components/webview/app-webview-controller';
 import './webview.css';
 
 // The sign-up screens call this, so the web view itself stays out of the first load.

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AppWebviewController } from '@/core/app-webview-controller';
 import { Log } from '@/core/logger';
-import { launchOutside } from '@/ui/pages/webview/launch-outside';
+import { AppWebviewController } from '@/ui/components/webview/app-webview-controller';
+import { launchOutside } from './launch-outside';
 
 export interface WebviewControllerState {
   readonly controller: AppWebviewController | null;

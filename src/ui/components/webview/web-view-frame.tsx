@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { AppWebviewController } from '@/core/app-webview-controller';
 import { LoaderSize } from '@/core/theme/sizes';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
-import type { WebviewControllerState } from '@/ui/pages/webview/use-webview-controller';
+import type { AppWebviewController } from '@/ui/components/webview/app-webview-controller';
+import type { WebviewControllerState } from './use-webview-controller';
 import './webview.css';
 
 /** The place the controller's web view is drawn in; it fills its parent. */

@@ -1,4 +1,4 @@
-import { appNavigator } from '@/core/navigation/app-navigator';
+import { appNavigator } from './app-navigator';
 import type {
   AppCustomWebviewParams,
   ApplicationRecord,

@@ -9,11 +9,11 @@ import {
 } from 'ionicons/icons';
 import { Route, useLocation } from 'react-router-dom';
 import { tr } from '@/core/l10n/translations';
-import { DashboardCompanions } from '@/ui/components/dashboard-companions';
+import { DashboardCompanions } from './dashboard-companions';
 import './dashboard-shell.css';
+import type { BranchNavigatorKey } from '@/navigation/routes';
 import { RoutePage } from './route-page';
 import { dashboardBranches, rootRoutes } from './route-table';
-import type { BranchNavigatorKey } from './routes';
 
 // The bar's own icons and badges come with the dashboard page; here each destination only needs to
 // switch its branch and be named for accessibility (the bar shows no labels).

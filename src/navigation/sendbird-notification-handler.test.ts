@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
-import { appNavigator } from '@/core/navigation/app-navigator';
-import { routeEntries } from '@/core/route/route-extras-store';
 import { ChatHead } from '@/data/dto/chat';
+import { appNavigator } from '@/navigation/app-navigator';
+import { routeEntries } from '@/navigation/route-extras-store';
 import { SendbirdNotificationHandler } from './sendbird-notification-handler';
 
 const push = {

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useLocation } from 'react-router-dom';
-import { isDashboardLocation } from '@/core/route/route-table';
-import { AuthRoute, OnboardingRoute, PosterWebviewRoute, WelcomeRoute } from '@/core/route/routes';
 import { FcmListener } from '@/data/services/firebase/fcm-listener';
+import { AuthRoute, OnboardingRoute, PosterWebviewRoute, WelcomeRoute } from '@/navigation/routes';
 import { ForcedUpdateCheck } from '@/ui/components/forced-update/forced-update-check';
 import { InappReview } from '@/ui/components/inapp-review/inapp-review';
+import { isDashboardLocation } from './route-table';
 
 const signedOutPaths: ReadonlySet<string> = new Set([
   AuthRoute.path,

@@ -4,12 +4,12 @@ import { useState } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { appNavigator } from '@/core/navigation/app-navigator';
 import { ChatHead, ChatMember, ChatMessage } from '@/data/dto/chat';
+import { appNavigator } from '@/navigation/app-navigator';
+import { ChatDetailRoute } from '@/navigation/routes';
 import { NavigatorBridge } from './app-router';
 import type { PageArgs } from './pages';
 import { RoutePage, useRoutePop } from './route-page';
-import { ChatDetailRoute } from './routes';
 
 function chatHead(channelUrl: string): ChatHead {
   const employer = new ChatMember({ userId: 'employer-7', profileImageUrl: null, name: 'Acme' });

@@ -4,9 +4,9 @@ import { ArgumentError } from '@/data/argument-error';
 import { InternalError } from '@/data/custom-errors';
 import { User } from '@/data/dto/account';
 import type { ApiResponse } from '@/data/services/api/api-response';
+import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { appAtomStore } from '@/providers/app-state';
 import { UserData } from '@/providers/user-provider';
-import { AppStorage, StorageKeys } from './app-storage';
 
 type SessionWrite = {
   readonly key: string;

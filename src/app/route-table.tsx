@@ -1,6 +1,5 @@
 import { matchRoutes } from 'react-router-dom';
-import { branchPageBuilders, type PageBuilder, pageBuilders } from './pages';
-import { splitLocation } from './route-location';
+import { splitLocation } from '@/navigation/route-location';
 import {
   AboutMeRoute,
   AddExperienceRoute,
@@ -42,7 +41,8 @@ import {
   ViewedEmployerRoute,
   WebViewRoute,
   WelcomeRoute,
-} from './routes';
+} from '@/navigation/routes';
+import { branchPageBuilders, type PageBuilder, pageBuilders } from './pages';
 import { SignedOutEntry } from './signed-out-entry';
 
 /** A route of the root navigator: it covers the navigation bar. */

@@ -2,9 +2,9 @@ import { useIonRouter } from '@ionic/react';
 import { IonReactMemoryRouter, IonReactRouter } from '@ionic/react-router';
 import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { type AppNavigator, appNavigator } from '@/core/navigation/app-navigator';
+import { type AppNavigator, appNavigator } from '@/navigation/app-navigator';
+import { splitLocation } from '@/navigation/route-location';
 import { DashboardShell } from './dashboard-shell';
-import { splitLocation } from './route-location';
 import { goStack, isDashboardLocation } from './route-table';
 
 const ENTER_TIMEOUT_MS = 1000;

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
-import { Env } from '@/core/env';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { AppColors, argbToCss } from '@/core/theme/colors';
+import { Env } from '@/data/env';
 import { appConfig } from '@/data/services/app-config';
 import {
   type HttpAuthRequest,
@@ -12,26 +11,8 @@ import {
 } from '@/data/services/web-view/web-view-service';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 
-/** What the "/webview" route carries: the page, its app-bar title and its app-bar actions. */
-export interface AppCustomWebviewParams {
-  readonly uri: URL;
-  /** Every page loads with a plain GET. */
-  readonly method: 'GET';
-  readonly appBarActionButtons?: readonly ReactNode[];
-  readonly title?: string;
-}
-
-export function appCustomWebviewParams({
-  uri,
-  appBarActionButtons,
-  title,
-}: {
-  uri: URL;
-  appBarActionButtons?: readonly ReactNode[];
-  title?: string;
-}): AppCustomWebviewParams {
-  return Object.freeze({ uri, method: 'GET', appBarActionButtons, title });
-}
+// The route's value lives with the routes; pages that build one import it from here too.
+export { type AppCustomWebviewParams, appCustomWebviewParams } from '@/navigation/app-custom-webview-params';
 
 /** Reloads a page that finished with an empty title gets before the seeker is told. */
 const maxBlankPageReloads = 3;

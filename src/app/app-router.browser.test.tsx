@@ -3,12 +3,9 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { appNavigator } from '@/core/navigation/app-navigator';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { installMemoryStorage } from '@/mocks/memory-storage';
-import { createAppQueryClient } from '@/providers/app-state';
-import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
-import { MemoryAppRouter } from './app-router';
+import { appNavigator } from '@/navigation/app-navigator';
 import {
   ApplicationTrackerRoute,
   AuthRoute,
@@ -18,7 +15,10 @@ import {
   ProfileRoute,
   SettingRoute,
   WelcomeRoute,
-} from './routes';
+} from '@/navigation/routes';
+import { createAppQueryClient } from '@/providers/app-state';
+import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
+import { MemoryAppRouter } from './app-router';
 
 // The pages behind the routes change as features land, so these tests look at the router's own
 // outcome: the location, the page on top (by element identity) and the navigation bar.

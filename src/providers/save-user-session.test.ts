@@ -1,13 +1,13 @@
 import { createStore } from 'jotai';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
-import { UserDataManager } from '@/core/user-data-manager';
 import { ArgumentError } from '@/data/argument-error';
 import { InternalError } from '@/data/custom-errors';
 import signIn from '@/data/dto/fixtures/sign-in-reply.json';
+import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
+import { UserDataManager } from '@/data/services/storage/user-data-manager';
 import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
 import { userDataProvider, userProvider } from '@/providers/user-provider';
-import { AppStorage, StorageKeys } from './app-storage';
 import { saveUserSession } from './save-user-session';
 
 let stores: MemoryStorage;

@@ -3,12 +3,12 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { useEffect, useReducer, useState } from 'react';
 import { tr } from '@/core/l10n/translations';
-import { AppRouter } from '@/core/route/app-router';
 import { AppTheme } from '@/core/theme/app-theme';
-import { takeStartupError } from '@/data/services/app-startup';
 import { appAtomStore, appQueryClient } from '@/providers/app-state';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
+import { AppRouter } from './app-router';
+import { takeStartupError } from './app-startup';
 
 setupIonicReact({ mode: 'md' });
 

@@ -1,8 +1,9 @@
 import { Log } from '@/core/logger';
-import { appNavigator } from '@/core/navigation/app-navigator';
-import { ChatDetailRoute, ChatRoute } from '@/core/route/routes';
 import { ChatHead, ChatMember, ChatMessage } from '@/data/dto/chat';
 import { readObject } from '@/data/dto/core';
+import { NotificationTaps } from '@/data/services/notification-manager/notification-taps';
+import { appNavigator } from '@/navigation/app-navigator';
+import { ChatDetailRoute, ChatRoute } from '@/navigation/routes';
 
 /** The conversation a chat push describes, read from the push alone. Throws on any unreadable key. */
 function chatHeadOf(payload: string): ChatHead {
@@ -48,3 +49,5 @@ export const SendbirdNotificationHandler = {
     }
   },
 };
+
+NotificationTaps.listen((payload) => SendbirdNotificationHandler.hanle(payload));

@@ -1,0 +1,18 @@
+import { Api } from '@/data/services/api/api';
+import { AppInitializationData } from '@/data/services/api/initialization-data';
+import { ChatService } from '@/data/services/chat/chat-service';
+import { AppStorage } from '@/data/services/storage/app-storage';
+
+/**
+ * false (app start): opens the store, then builds the REST client; each once per process.
+ * true (a signed-in seeker): starts the chat layer, then loads the reference lists; errors reach the caller.
+ */
+export async function initializeServices(signedIn: boolean): Promise<void> {
+  if (!signedIn) {
+    await AppStorage.init();
+    Api.init();
+    return;
+  }
+  await ChatService.init();
+  await AppInitializationData.fetch();
+}
