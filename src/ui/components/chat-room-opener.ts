@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { useEffect, useMemo, useRef } from 'react';
-import { ChatDetailRoute } from '@/core/route/routes';
+import { ChatDetailRoute } from '@/navigation/routes';
 import {
   ChatRoomInfo,
   type ChatRoomRequester,
