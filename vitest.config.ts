@@ -40,7 +40,14 @@ export default defineConfig({
         resolve: { alias },
         define,
         optimizeDeps: {
-          include: ['@ionic/react', '@ionic/react-router', 'react-router-dom', 'ionicons/icons', 'axe-core'],
+          include: [
+            '@ionic/react',
+            '@ionic/react-router',
+            'react-router-dom',
+            'ionicons/icons',
+            'axe-core',
+            '@tanstack/react-virtual',
+          ],
         },
         test: {
           name: 'browser',

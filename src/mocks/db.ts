@@ -9,6 +9,7 @@ import {
   initialTrackerRecords,
 } from './fixtures/application-tracker';
 import { initialSavedJobIds } from './fixtures/jobs';
+import { fixtureNotifications, type StandinNotification } from './fixtures/notifications';
 
 export interface StandinSeeker {
   readonly id: number;
@@ -68,6 +69,8 @@ export interface StandinDb {
   pendingInterviews: Record<string, unknown>[];
   /** Interview schedule id → its timeslot selection. */
   timeslots: Record<string, Record<string, unknown>[]>;
+  /** The fixture seeker's in-app notifications, newest first. */
+  notifications: StandinNotification[];
 }
 
 /** The shape of the saved copy; a copy of another version is replaced by fresh fixtures. */
@@ -87,6 +90,7 @@ export function freshDb(): StandinDb {
     interviewInvites: initialInterviewInvites(Date.now()),
     pendingInterviews: initialPendingInterviews(Date.now()),
     timeslots: initialTimeslots(Date.now()),
+    notifications: fixtureNotifications(),
   };
 }
 

@@ -3,6 +3,8 @@ import { applicationTrackerHandlers } from './application-tracker';
 import { authHandlers } from './auth';
 import { countryMobileHandlers } from './country-mobile';
 import { jobDetailHandlers } from './job-detail';
+import { notificationHandlers } from './notifications';
+import { recommendedJobsHandlers } from './recommended-jobs';
 import { settingsHandlers } from './settings';
 import { shellCallHandlers } from './shell-calls';
 import { startupHandlers } from './startup';
@@ -18,4 +20,6 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...versionCheckHandlers,
   ...jobDetailHandlers,
+  ...recommendedJobsHandlers,
+  ...notificationHandlers,
 ];

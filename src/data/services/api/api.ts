@@ -50,6 +50,8 @@ export interface GetOptions extends CommonOptions {
   readonly bodyIsList?: boolean;
   /** Another host, reached over HTTPS as well. */
   readonly host?: string;
+  /** Aborts the request: a superseded search is not left running. */
+  readonly signal?: AbortSignal;
 }
 
 export interface PostOptions extends CommonOptions {
@@ -192,7 +194,8 @@ async function exchange(
     const built = buildRequest();
     hideLoading = showLoading(showLoadingIndicator);
     const response = await withTimeout(timeoutMs, async (signal) => {
-      const reply = await send(new Request(built, { signal }));
+      // The caller's own signal (a superseded search) aborts it as well as the timeout.
+      const reply = await send(new Request(built, { signal: AbortSignal.any([signal, built.signal]) }));
       return ApiResponse.fromHttpResponse(reply, { bodyIsList, ignoreBodyIfNoError, sentSession });
     });
     hideLoading();
@@ -271,7 +274,10 @@ export const Api = {
         query ??= {};
         addCredentials(query);
       }
-      return new Request(buildUrl(options.host ?? Api.host, path, query), { method: 'GET' });
+      return new Request(buildUrl(options.host ?? Api.host, path, query), {
+        method: 'GET',
+        ...(options.signal ? { signal: options.signal } : {}),
+      });
     };
     return exchange('GET', path, buildRequest, { ...options, sentSession: authenticate });
   },
