@@ -48,6 +48,17 @@ const LazyAppCustomWebviewPage = lazyPage(() =>
   import('@/ui/pages/webview/app-custom-webview').then((m) => m.AppCustomWebviewPage),
 );
 
+const LazyChatBotPage = lazyPage(() =>
+  import('@/ui/pages/job-application-chatbot/job-application-chatbot-page').then(
+    (m) => m.JobApplicationChatBotPage,
+  ),
+);
+const LazyChatbotLocationError = lazyPage(() =>
+  import('@/ui/pages/job-application-chatbot/job-application-chatbot-page').then(
+    (m) => m.ChatbotLocationError,
+  ),
+);
+
 const SecurityPreferencesPage = lazyPage(() =>
   import('@/ui/pages/settings/security-preferences-page').then((page) => page.SecurityPreferencesPage),
 );
@@ -85,9 +96,14 @@ export const pageBuilders = {
     const route = SimilarJobRoute.fromSearch(search);
     return <PlaceholderPage name={`SimilarJobsPage ${route.jobTitle} ${route.jobId}`} />;
   },
-  JobApplicationChatBotRoute: ({ search }) => {
-    const route = JobApplicationChatBotRoute.fromSearch(search);
-    return <PlaceholderPage name={`JobApplicationChatBotPage ${route.jobTitle} ${route.jobId}`} />;
+  JobApplicationChatBotRoute: ({ search, buildId }) => {
+    let route: JobApplicationChatBotRoute;
+    try {
+      route = JobApplicationChatBotRoute.fromSearch(search);
+    } catch (error) {
+      return <LazyChatbotLocationError message={(error as Error).message} />;
+    }
+    return <LazyChatBotPage jobId={route.jobId} jobTitle={route.jobTitle} visit={buildId} />;
   },
   PosterWebviewRoute: () => <LazyPosterWebView />,
   AuthRoute: () => <AuthPage />,

@@ -71,6 +71,16 @@ export interface StandinDb {
   timeslots: Record<string, Record<string, unknown>[]>;
   /** The fixture seeker's in-app notifications, newest first. */
   notifications: StandinNotification[];
+  /** "seekerId:jobId" → the application conversation the seeker has on the job. */
+  chatbotConversations: Record<string, StandinChatbotConversation>;
+  /** Every body the chatbot endpoints received, oldest first. */
+  chatbotRequests: { path: string; body: unknown }[];
+}
+
+export interface StandinChatbotConversation {
+  /** The requirement id the last reply asked, null once the questionnaire has ended. */
+  asked: number | null;
+  skipped: number[];
 }
 
 /** The shape of the saved copy; a copy of another version is replaced by fresh fixtures. */
@@ -91,6 +101,8 @@ export function freshDb(): StandinDb {
     pendingInterviews: initialPendingInterviews(Date.now()),
     timeslots: initialTimeslots(Date.now()),
     notifications: fixtureNotifications(),
+    chatbotConversations: {},
+    chatbotRequests: [],
   };
 }
 

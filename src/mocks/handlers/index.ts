@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
 import { applicationTrackerHandlers } from './application-tracker';
 import { authHandlers } from './auth';
+import { chatbotHandlers } from './chatbot';
 import { countryMobileHandlers } from './country-mobile';
 import { jobDetailHandlers } from './job-detail';
 import { notificationHandlers } from './notifications';
@@ -14,6 +15,7 @@ import { versionCheckHandlers } from './version-check';
 export const handlers: RequestHandler[] = [
   ...authHandlers,
   ...applicationTrackerHandlers,
+  ...chatbotHandlers,
   ...countryMobileHandlers,
   ...startupHandlers,
   ...shellCallHandlers,

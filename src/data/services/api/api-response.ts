@@ -142,7 +142,7 @@ function jsonKind(value: unknown): string {
   return isJsonObject(value) ? 'an object' : typeof value;
 }
 
-function jsonEquals(a: unknown, b: unknown): boolean {
+export function jsonEquals(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, i) => jsonEquals(item, b[i]));

@@ -7,15 +7,29 @@ import './app-html.css';
 
 /**
  * Server HTML, sanitised before it is drawn. A link tap hands the address to the URL launcher, so
- * the app itself never navigates away.
+ * the app itself never navigates away; with `onLinkTap` the caller takes every tap instead, and links
+ * without a scheme (paths on the app's web host) are kept for it.
  */
-export function AppHtml({ html, className }: { html: string; className?: string }) {
-  const markup = useMemo(() => ({ __html: sanitizeHtml(html) }), [html]);
+export function AppHtml({
+  html,
+  className,
+  onLinkTap,
+}: {
+  html: string;
+  className?: string;
+  onLinkTap?: (href: string | null) => void;
+}) {
+  const relativeLinks = onLinkTap !== undefined;
+  const markup = useMemo(() => ({ __html: sanitizeHtml(html, { relativeLinks }) }), [html, relativeLinks]);
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;
     event.preventDefault();
     const href = link.getAttribute('href');
+    if (onLinkTap) {
+      onLinkTap(href);
+      return;
+    }
     if (!isSafeLink(href)) return;
     urlLauncherService
       .get()

@@ -30,13 +30,21 @@ const ALLOWED_TAGS = [
   'ul',
 ];
 const SAFE_LINK = /^(?:https?:|mailto:)/i;
+// Also a link without a scheme (no ":" before its first "/", "?" or "#"), which the caller resolves.
+const SAFE_OR_RELATIVE_LINK = /^(?:https?:|mailto:|[^:/?#]*(?:[/?#]|$))/i;
 
-/** The markup of `html` that may be drawn: text markup and safe links only. */
-export function sanitizeHtml(html: string): string {
+/**
+ * The markup of `html` that may be drawn: text markup and safe links only; with `relativeLinks`,
+ * links without a scheme stay too.
+ */
+export function sanitizeHtml(
+  html: string,
+  { relativeLinks = false }: { relativeLinks?: boolean } = {},
+): string {
   return DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR: ['href'],
-    ALLOWED_URI_REGEXP: SAFE_LINK,
+    ALLOWED_URI_REGEXP: relativeLinks ? SAFE_OR_RELATIVE_LINK : SAFE_LINK,
   });
 }
 

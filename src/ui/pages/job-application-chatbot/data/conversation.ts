@@ -1,0 +1,54 @@
+import type { Store } from 'jotai/vanilla/store';
+import type { Job } from '@/data/dto/job';
+import type { ChatCoordinator } from './chat-coordinator';
+import { ChatbotMapper } from './chatbot-mapper';
+import { ChatbotMessages, ChatbotTypingStatus, type ConversationWait, timerWait } from './chatbot-messages';
+import {
+  type ConversationRef,
+  chatbotMapperProvider,
+  chatbotMessagesProvider,
+  chatCoordinatorProvider,
+  createConversationScope,
+} from './conversation-scope';
+import { PrivateChatBotRepository } from './private-chat-bot-repository';
+import { PrivateChatCoordinator } from './private-chat-coordinator';
+
+/** Builds the driver of a conversation, given the job and the conversation's scope. */
+export type ChatCoordinatorFactory = (job: Job, ref: ConversationRef) => ChatCoordinator;
+
+/** A job listed on another site has no questionnaire on the backend; its own flow is not in the app yet. */
+function getScrapedChatCoordinator(_job: Job, _ref: ConversationRef): ChatCoordinator {
+  return {
+    startJobApplication: () => Promise.reject(new Error('This job is applied for on its own site.')),
+    sendSeekerResponse: async () => false,
+  };
+}
+
+function getPrivateChatCoordinator(job: Job, ref: ConversationRef): ChatCoordinator {
+  return new PrivateChatCoordinator(new PrivateChatBotRepository(), ref, new ChatbotMapper(job), job);
+}
+
+export const chatCoordinatorFor: ChatCoordinatorFactory = (job, ref) =>
+  job.isRedirectJob ? getScrapedChatCoordinator(job, ref) : getPrivateChatCoordinator(job, ref);
+
+/** One visit's conversation: its scope with the driver, the mapper and the messages filled in. */
+export interface Conversation {
+  readonly scope: ConversationRef;
+  readonly messages: ChatbotMessages;
+  readonly coordinator: ChatCoordinator;
+}
+
+export function createConversation(
+  job: Job,
+  parentStore: Store,
+  factory: ChatCoordinatorFactory = chatCoordinatorFor,
+  wait: ConversationWait = timerWait,
+): Conversation {
+  const scope = createConversationScope(parentStore);
+  const messages = new ChatbotMessages(new ChatbotTypingStatus(scope), wait);
+  scope.set(chatbotMapperProvider, new ChatbotMapper(job));
+  scope.set(chatbotMessagesProvider, messages);
+  const coordinator = factory(job, scope);
+  scope.set(chatCoordinatorProvider, coordinator);
+  return { scope, messages, coordinator };
+}
