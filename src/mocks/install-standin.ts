@@ -1,4 +1,5 @@
 import { httpClient } from '@/data/services/api/http-client';
+import { chatClientService } from '@/data/services/chat/chat-client-service';
 import { analyticsService } from '@/data/services/firebase/analytics-service';
 import { cloudAppService } from '@/data/services/firebase/cloud-app-service';
 import { crashReporterService } from '@/data/services/firebase/crash-reporter-service';
@@ -6,6 +7,7 @@ import { messagingService } from '@/data/services/firebase/messaging-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
 import { persistDbInPage } from './db-storage';
+import { FakeChatClient } from './fake-chat-client';
 import {
   FakeAnalyticsService,
   FakeCloudAppService,
@@ -15,6 +17,7 @@ import {
 import { FakeLocalNotificationService } from './fake-local-notifications';
 import { FakeSocialLoginService } from './fake-social-login';
 import { standinFaults } from './faults';
+import { chatChannelFixtures, chatRoomChannel, standinAutoReply } from './fixtures/chat';
 import { handlers } from './handlers';
 import { createStandinFetch } from './standin-fetch';
 
@@ -33,4 +36,13 @@ export async function installStandin(): Promise<void> {
   crashReporterService.use(new FakeCrashReporterService());
   localNotificationService.use(new FakeLocalNotificationService());
   socialLoginService.use(new FakeSocialLoginService());
+  chatClientService.use(createStandinChatClient());
+}
+
+function createStandinChatClient(): FakeChatClient {
+  const client = new FakeChatClient(chatChannelFixtures());
+  client.sendDelayMs = 500;
+  client.autoReply = standinAutoReply;
+  client.channelFactory = chatRoomChannel;
+  return client;
 }

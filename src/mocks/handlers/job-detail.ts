@@ -116,7 +116,7 @@ function similarJobsOf(job: StandinJob): StandinJob[] {
 /** Shortlisted and later stages let the seeker write to the employer without a credit. */
 const SHORTLISTED = 1200;
 
-function chatRoomReply(job: StandinJob, seekerEmail: string) {
+export function chatRoomReply(job: StandinJob, seekerEmail: string) {
   return {
     is_allowed: true,
     channel_url: `standin_channel_${job.id}_${seekerEmail}`,
