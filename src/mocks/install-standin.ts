@@ -7,7 +7,6 @@ import { messagingService } from '@/data/services/firebase/messaging-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
 import { persistDbInPage } from './db-storage';
-import { FakeChatClient } from './fake-chat-client';
 import {
   FakeAnalyticsService,
   FakeCloudAppService,
@@ -17,8 +16,8 @@ import {
 import { FakeLocalNotificationService } from './fake-local-notifications';
 import { FakeSocialLoginService } from './fake-social-login';
 import { standinFaults } from './faults';
-import { chatChannelFixtures, chatRoomChannel, standinAutoReply } from './fixtures/chat';
 import { handlers } from './handlers';
+import { createStandinChatClient } from './standin-chat';
 import { createStandinFetch } from './standin-fetch';
 
 /**
@@ -36,13 +35,5 @@ export async function installStandin(): Promise<void> {
   crashReporterService.use(new FakeCrashReporterService());
   localNotificationService.use(new FakeLocalNotificationService());
   socialLoginService.use(new FakeSocialLoginService());
-  chatClientService.use(createStandinChatClient());
-}
-
-function createStandinChatClient(): FakeChatClient {
-  const client = new FakeChatClient(chatChannelFixtures());
-  client.sendDelayMs = 500;
-  client.autoReply = standinAutoReply;
-  client.channelFactory = chatRoomChannel;
-  return client;
+  chatClientService.use(createStandinChatClient({ live: inPage }));
 }

@@ -4,10 +4,12 @@ import { Env } from '@/data/env';
 import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
 import { appInfoService, type PackageInfo, webPackageInfo } from '@/data/services/app-info/app-info-service';
+import { chatClientService } from '@/data/services/chat/chat-client-service';
 import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
 import { handlers as allHandlers } from '@/mocks/handlers';
 import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
+import { createStandinChatClient } from '@/mocks/standin-chat';
 import { createStandinFetch } from '@/mocks/standin-fetch';
 
 export interface StandinBackendOptions {
@@ -66,6 +68,7 @@ export function installStandinBackend(options: StandinBackendOptions = {}): Stan
     standinFaults.clear();
     sent = [];
     serve();
+    chatClientService.use(createStandinChatClient({ live: false }));
   });
 
   afterEach(() => {
@@ -73,6 +76,7 @@ export function installStandinBackend(options: StandinBackendOptions = {}): Stan
     standinFaults.clear();
     Env.resetForTests();
     appInfoService.reset();
+    chatClientService.reset();
   });
 
   return {

@@ -126,7 +126,7 @@ export function chatRoomReply(job: StandinJob, seekerEmail: string) {
   };
 }
 
-function posterChatRoomReply(posterId: number, seekerEmail: string) {
+export function posterChatRoomReply(posterId: number, seekerEmail: string) {
   return {
     is_allowed: true,
     channel_url: `standin_channel_poster_${posterId}_${seekerEmail}`,
