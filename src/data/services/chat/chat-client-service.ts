@@ -1,4 +1,4 @@
-import { Env } from '@/core/env';
+import { Env } from '@/data/env';
 import { appConfig } from '@/data/services/app-config';
 import { serviceSlot } from '@/data/services/service-slot';
 import type { ChatClient } from './chat-client';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { initializeServices } from '@/app/app-startup';
 import { Log } from '@/core/logger';
 import { ChatMember } from '@/data/dto/chat';
-import { initializeServices } from '@/data/services/app-startup';
 import { messagingService } from '@/data/services/firebase/messaging-service';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { FIXTURE_SEEKER } from '@/mocks/db';
