@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initializeServices } from '@/app/app-startup';
 import { Log } from '@/core/logger';
 import { ChatMember } from '@/data/dto/chat';
 import { messagingService } from '@/data/services/firebase/messaging-service';
+import { initializeServices } from '@/data/services/initialize-services';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { FIXTURE_SEEKER } from '@/mocks/db';
 import { type FakeChannelSpec, FakeChatClient } from '@/mocks/fake-chat-client';
