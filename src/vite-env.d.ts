@@ -34,6 +34,7 @@ interface ImportMetaEnv {
   readonly VITE_HTTP_AUTH_USER?: string;
   readonly VITE_HTTP_AUTH_PASSWORD?: string;
   readonly VITE_STORE_APP_ID?: string;
+  readonly VITE_GOOGLE_MAPS_API_KEY?: string;
   readonly VITE_STORE_WEB_HOST?: string;
   readonly VITE_WHATSAPP_SHARE_HOST?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;

@@ -4,8 +4,10 @@ import { analyticsService } from '@/data/services/firebase/analytics-service';
 import { cloudAppService } from '@/data/services/firebase/cloud-app-service';
 import { crashReporterService } from '@/data/services/firebase/crash-reporter-service';
 import { messagingService } from '@/data/services/firebase/messaging-service';
+import { mapService } from '@/data/services/maps/map-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
+import { shareService } from '@/data/services/share/share-service';
 import { persistDbInPage } from './db-storage';
 import {
   FakeAnalyticsService,
@@ -14,6 +16,8 @@ import {
   FakeMessagingService,
 } from './fake-firebase';
 import { FakeLocalNotificationService } from './fake-local-notifications';
+import { FakeMapService } from './fake-map';
+import { FakeShareService } from './fake-share';
 import { FakeSocialLoginService } from './fake-social-login';
 import { standinFaults } from './faults';
 import { handlers } from './handlers';
@@ -36,4 +40,6 @@ export async function installStandin(): Promise<void> {
   localNotificationService.use(new FakeLocalNotificationService());
   socialLoginService.use(new FakeSocialLoginService());
   chatClientService.use(createStandinChatClient({ live: inPage }));
+  mapService.use(new FakeMapService());
+  shareService.use(new FakeShareService());
 }

@@ -87,6 +87,8 @@ export const appConfig = {
   /** The product web site: the sign-up consent's "/terms" and "/privacy" pages, for both environments. */
   productSite: value(env.VITE_PRODUCT_SITE, 'https://www.talvoren.com'),
   googleWebClientId: value(env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
+  /** The maps SDK key of the job detail page's live map. */
+  googleMapsApiKey: value(env.VITE_GOOGLE_MAPS_API_KEY, ''),
   facebookAppId: value(env.VITE_FACEBOOK_APP_ID, ''),
   sendbirdAppId: {
     dev: value(env.VITE_SENDBIRD_APP_ID_DEV, ''),
