@@ -10,6 +10,7 @@ import {
 } from './fixtures/application-tracker';
 import { initialSavedJobIds } from './fixtures/jobs';
 import { fixtureNotifications, type StandinNotification } from './fixtures/notifications';
+import type { ProfileJson } from './fixtures/profile';
 
 export interface StandinSeeker {
   readonly id: number;
@@ -75,6 +76,12 @@ export interface StandinDb {
   chatbotConversations: Record<string, StandinChatbotConversation>;
   /** Every body the chatbot endpoints received, oldest first. */
   chatbotRequests: { path: string; body: unknown }[];
+  /** Seeker id → the seeker's whole profile as "/v3/seeker/profile" answers it; made on first use. */
+  profiles: Record<string, ProfileJson>;
+  /** Seeker id → the recommendations written for the seeker; made on first use. */
+  profileRecommendations: Record<string, ProfileJson[]>;
+  /** Plan and credit-pack ids the seeker chose before a checkout, in order. */
+  trackedPremiumIds: number[];
 }
 
 export interface StandinChatbotConversation {
@@ -103,6 +110,9 @@ export function freshDb(): StandinDb {
     notifications: fixtureNotifications(),
     chatbotConversations: {},
     chatbotRequests: [],
+    profiles: {},
+    profileRecommendations: {},
+    trackedPremiumIds: [],
   };
 }
 

@@ -5,6 +5,8 @@ import { chatbotHandlers } from './chatbot';
 import { countryMobileHandlers } from './country-mobile';
 import { jobDetailHandlers } from './job-detail';
 import { notificationHandlers } from './notifications';
+import { premiumHandlers } from './premium';
+import { profileHandlers } from './profile';
 import { recommendedJobsHandlers } from './recommended-jobs';
 import { settingsHandlers } from './settings';
 import { shellCallHandlers } from './shell-calls';
@@ -24,4 +26,6 @@ export const handlers: RequestHandler[] = [
   ...jobDetailHandlers,
   ...recommendedJobsHandlers,
   ...notificationHandlers,
+  ...profileHandlers,
+  ...premiumHandlers,
 ];

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { withSeeker } from '@/mocks/auth';
-import type { StandinSeeker } from '@/mocks/db';
+import { db, type StandinSeeker } from '@/mocks/db';
 import {
   businessTypes,
   dynamicProfileOptions,
@@ -9,6 +9,7 @@ import {
   seoLocations,
   taggings,
 } from '@/mocks/fixtures/startup';
+import { accountOverlayOf } from '@/mocks/profile-store';
 
 /** The seeker's account record: the fixture record made the signed-in seeker's own. */
 function seekerRecordOf(seeker: StandinSeeker): Record<string, unknown> {
@@ -21,6 +22,8 @@ function seekerRecordOf(seeker: StandinSeeker): Record<string, unknown> {
     country: seeker.country,
     lang: seeker.lang,
     refer_code: seeker.referCode,
+    ...accountOverlayOf(seeker),
+    premium_message: { channel_count: 4, message_credit_balance: db.messageCredits },
   };
 }
 
