@@ -80,3 +80,30 @@ export function storedKeys(page: Page): Promise<string[]> {
     { plain: PLAIN, secure: SECURE },
   );
 }
+
+/** The cached signed-in state of a seeker whose premium runs until long after the tests. */
+export const premiumUserData = JSON.stringify({
+  user: {
+    session: SEEKER.session,
+    user: SEEKER.email,
+    country: 'ID',
+    lang: 'en',
+    refer_code: 'AYU1001',
+    id: 1001,
+    first_name: 'Ayu',
+  },
+  current_subscription: {
+    canceled: false,
+    start: '2026-01-01T00:00:00.000Z',
+    end: '2099-12-31T00:00:00.000Z',
+    id: 9051,
+    plan: { cost: 449.5, currency: 'IDR', group: 'Premium', id: 12, validity_in_days: 30 },
+    remark: null,
+  },
+});
+
+/** A signed-in seeker with premium. */
+export const premiumSeed = {
+  ...signedInSeed,
+  secure: { ...signedInSeed.secure, userData: premiumUserData },
+} satisfies StoreSeed;

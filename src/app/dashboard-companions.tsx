@@ -4,6 +4,7 @@ import { FcmListener } from '@/data/services/firebase/fcm-listener';
 import { AuthRoute, OnboardingRoute, PosterWebviewRoute, WelcomeRoute } from '@/navigation/routes';
 import { ForcedUpdateCheck } from '@/ui/components/forced-update/forced-update-check';
 import { InappReview } from '@/ui/components/inapp-review/inapp-review';
+import { LinkedJobOpener } from './linked-job-opener';
 import { isDashboardLocation } from './route-table';
 
 const signedOutPaths: ReadonlySet<string> = new Set([
@@ -28,6 +29,7 @@ export function DashboardCompanions() {
     <FcmListener>
       <ForcedUpdateCheck />
       <InappReview />
+      <LinkedJobOpener />
     </FcmListener>
   );
 }

@@ -1,30 +1,34 @@
-import { IonIcon, IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
-import {
-  briefcaseOutline,
-  chatbubblesOutline,
-  notificationsOutline,
-  personOutline,
-  search,
-  starOutline,
-} from 'ionicons/icons';
+import { IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { tr } from '@/core/l10n/translations';
-import { DashboardCompanions } from './dashboard-companions';
-import './dashboard-shell.css';
 import type { BranchNavigatorKey } from '@/navigation/routes';
+import { DashboardCompanions } from './dashboard-companions';
+import {
+  ApplicationTrackerIcon,
+  MessageIcon,
+  NotificationIcon,
+  ProfilePic,
+  RecommendedIcon,
+  SearchIcon,
+} from './dashboard-nav-icons';
+import './dashboard-shell.css';
 import { RoutePage } from './route-page';
 import { dashboardBranches, rootRoutes } from './route-table';
 
-// The bar's own icons and badges come with the dashboard page; here each destination only needs to
-// switch its branch and be named for accessibility (the bar shows no labels).
-const destinations: Record<BranchNavigatorKey, { icon: string; label: () => string }> = {
-  home: { icon: search, label: () => tr('home') },
-  notification: { icon: notificationsOutline, label: () => 'Notification' },
-  recommended: { icon: starOutline, label: () => tr('recommend') },
-  chats: { icon: chatbubblesOutline, label: () => tr('chat') },
-  applications: { icon: briefcaseOutline, label: () => tr('applications') },
-  profile: { icon: personOutline, label: () => tr('profile') },
-};
+// The bar shows icons only; the labels name each destination for assistive technology.
+const destinations: Record<BranchNavigatorKey, { icon: (shown: boolean) => ReactNode; label: () => string }> =
+  {
+    home: { icon: () => <SearchIcon />, label: () => tr('home') },
+    notification: {
+      icon: (shown) => <NotificationIcon dashboardShown={shown} />,
+      label: () => 'Notification',
+    },
+    recommended: { icon: () => <RecommendedIcon />, label: () => tr('recommend') },
+    chats: { icon: () => <MessageIcon />, label: () => tr('chat') },
+    applications: { icon: () => <ApplicationTrackerIcon />, label: () => tr('applications') },
+    profile: { icon: () => <ProfilePic />, label: () => tr('profile') },
+  };
 
 const branchPaths: ReadonlySet<string> = new Set(dashboardBranches.map((branch) => branch.path));
 
@@ -61,8 +65,8 @@ export function DashboardShell() {
                 // onto the host at every update, after the button moved the label to its inner tab,
                 // and a labelled host is a stray child of the tab list.
                 <IonTabButton key={branch.path} tab={branch.navigatorKey} href={branch.path}>
-                  <IonIcon icon={icon} aria-hidden="true" />
                   <span className="dashboard-nav-bar__label">{label()}</span>
+                  <span className="dashboard-nav-icon">{icon(!covered)}</span>
                 </IonTabButton>
               );
             })}

@@ -12,6 +12,7 @@ import {
   SimilarJobRoute,
 } from '@/navigation/routes';
 import { AuthPage } from '@/ui/pages/auth/auth-page';
+import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { PlaceholderPage } from './placeholder-page';
 
@@ -134,7 +135,7 @@ export const pageBuilders = {
 export const branchPageBuilders = {
   HomeRoute: () => <BranchPlaceholder name="HomeTab" />,
   NotificationRoute: () => <BranchPlaceholder name="NotificationPage" />,
-  RecommendedJobsRoute: () => <BranchPlaceholder name="RecommendedJobsTab" />,
+  RecommendedJobsRoute: () => <RecommendedJobsTab />,
   ChatRoute: () => <BranchPlaceholder name="ChatHeadsTab" />,
   ApplicationTrackerRoute: () => <BranchPlaceholder name="JobApplicationsTrackerTab" />,
   ProfileRoute: () => <BranchPlaceholder name="ProfileTab" />,

@@ -20,7 +20,7 @@ export async function fetchAppNotifications({
     signal,
   });
   if (response.error) throw response.error;
-  return appNotificationListFromJson(response.body);
+  return appNotificationListFromJson(response.listBody);
 }
 
 /**
@@ -38,6 +38,6 @@ export function unreadOf(list: readonly AppNotification[]): AppNotification[] {
 }
 
 /** The unread notifications behind the dashboard's badge; no value while loading or after a failure. */
-export function useUnreadNotifications() {
-  return useQuery({ ...appNotificationNotifierProvider, select: unreadOf });
+export function useUnreadNotifications({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ ...appNotificationNotifierProvider, select: unreadOf, enabled });
 }
