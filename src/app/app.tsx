@@ -5,10 +5,13 @@ import { useEffect, useReducer, useState } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { AppTheme } from '@/core/theme/app-theme';
 import { appAtomStore, appQueryClient } from '@/providers/app-state';
+import { ErrorBoundary } from '@/ui/components/error-boundary';
+import { FailureView } from '@/ui/components/failure-view';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
 import { AppRouter } from './app-router';
 import { takeStartupError } from './app-startup';
+import { hasStoredSession } from './route-error-page';
 
 setupIonicReact({ mode: 'md' });
 
@@ -19,6 +22,18 @@ function StartupErrorDialog() {
     if (error) void AppOverlay.showInfo({ title: tr('error'), info: error.message });
   }, []);
   return null;
+}
+
+/** What is left when the shell itself failed: a fresh start at the dashboard, or the start page. */
+function RootFailure() {
+  const signedIn = hasStoredSession();
+  return (
+    <FailureView
+      message={tr('pageCouldNotBeShown')}
+      actionText={signedIn ? tr('backToHome') : tr('backToStart')}
+      onAction={() => window.location.replace(signedIn ? '/' : '/welcome')}
+    />
+  );
 }
 
 /**
@@ -33,11 +48,13 @@ export function Talvoren() {
     <QueryClientProvider client={appQueryClient}>
       <Provider store={appAtomStore}>
         <IonApp>
-          <AppOverlayRoot>
-            <AppRouter>
-              <StartupErrorDialog />
-            </AppRouter>
-          </AppOverlayRoot>
+          <ErrorBoundary fallback={() => <RootFailure />}>
+            <AppOverlayRoot>
+              <AppRouter>
+                <StartupErrorDialog />
+              </AppRouter>
+            </AppOverlayRoot>
+          </ErrorBoundary>
         </IonApp>
       </Provider>
     </QueryClientProvider>

@@ -4,7 +4,9 @@ import { useLocation, useParams } from 'react-router-dom';
 import { appNavigator } from '@/navigation/app-navigator';
 import { type RouteEntry, routeEntries } from '@/navigation/route-extras-store';
 import { splitLocation } from '@/navigation/route-location';
-import type { PageBuilder } from './pages';
+import { ErrorBoundary } from '@/ui/components/error-boundary';
+import type { PageArgs, PageBuilder } from './pages';
+import { RouteErrorPage } from './route-error-page';
 
 interface RoutePageContext {
   readonly extra: unknown;
@@ -61,11 +63,22 @@ export function RoutePage({ render }: { render: PageBuilder }) {
   };
   return (
     <Context.Provider value={context}>
-      <Suspense>
-        {render({ params, search: built.search, extra: built.entry.extra, buildId: built.entry.id })}
-      </Suspense>
+      {/* A page that failed is built afresh on its next visit. */}
+      <ErrorBoundary resetKey={built.entry.id} fallback={() => <RouteErrorPage />}>
+        <Suspense>
+          <BuiltPage
+            render={render}
+            args={{ params, search: built.search, extra: built.entry.extra, buildId: built.entry.id }}
+          />
+        </Suspense>
+      </ErrorBoundary>
     </Context.Provider>
   );
+}
+
+// The builder runs inside the boundary, so a location it cannot read shows the error page, not a blank app.
+function BuiltPage({ render, args }: { render: PageBuilder; args: PageArgs }) {
+  return render(args);
 }
 
 /** The pop operation of the page the component sits in. */
