@@ -11,6 +11,7 @@ import {
   PurchasePremiumWebviewRoute,
   SimilarJobRoute,
 } from '@/navigation/routes';
+import { JobApplicationsTrackerTab } from '@/ui/pages/application-tracker/job-applications-tracker-tab';
 import { AuthPage } from '@/ui/pages/auth/auth-page';
 import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
@@ -58,6 +59,9 @@ const LazyChatbotLocationError = lazyPage(() =>
   import('@/ui/pages/job-application-chatbot/job-application-chatbot-page').then(
     (m) => m.ChatbotLocationError,
   ),
+);
+const LazyClosedApplicationsPage = lazyPage(() =>
+  import('@/ui/pages/closed-applications/closed-applications-page').then((m) => m.ClosedApplicationsPage),
 );
 
 const SecurityPreferencesPage = lazyPage(() =>
@@ -125,10 +129,11 @@ export const pageBuilders = {
       params={required<AppCustomWebviewParams>(extra, 'WebViewRoute')}
     />
   ),
-  ClosedApplicationsRoute: ({ extra }) => {
-    required<readonly ApplicationRecord[]>(extra, 'ClosedApplicationsRoute');
-    return <PlaceholderPage name="ClosedApplicationsPage" />;
-  },
+  ClosedApplicationsRoute: ({ extra }) => (
+    <LazyClosedApplicationsPage
+      records={required<readonly ApplicationRecord[]>(extra, 'ClosedApplicationsRoute')}
+    />
+  ),
 } satisfies Record<string, PageBuilder>;
 
 /** The six tab roots: part of the first load, so they are not lazy. */
@@ -137,7 +142,7 @@ export const branchPageBuilders = {
   NotificationRoute: () => <BranchPlaceholder name="NotificationPage" />,
   RecommendedJobsRoute: () => <RecommendedJobsTab />,
   ChatRoute: () => <BranchPlaceholder name="ChatHeadsTab" />,
-  ApplicationTrackerRoute: () => <BranchPlaceholder name="JobApplicationsTrackerTab" />,
+  ApplicationTrackerRoute: () => <JobApplicationsTrackerTab />,
   ProfileRoute: () => <BranchPlaceholder name="ProfileTab" />,
 } satisfies Record<string, PageBuilder>;
 

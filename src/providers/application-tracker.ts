@@ -142,9 +142,11 @@ export async function fetchJobApplicationStages(): Promise<JobApplicationArrange
   return arranger;
 }
 
+/** A failure stays until the data is refreshed: a screen mounting on it does not ask again. */
 export const providerJobApplicationStages = queryOptions({
   queryKey: applicationTrackerKeys.stages(),
   queryFn: fetchJobApplicationStages,
+  retryOnMount: false,
 });
 
 function useStageSelection<T>(select: (arranger: JobApplicationArranger) => T) {

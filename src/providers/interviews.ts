@@ -154,12 +154,14 @@ export type InterviewRepo = typeof InterviewRepoImpl;
 export const interviewListProvider = queryOptions({
   queryKey: interviewKeys.pending(),
   queryFn: () => InterviewRepoImpl.fetchInterviewList(),
+  retryOnMount: false,
 });
 
 /** New interview invitations. */
 export const invitationListProvider = queryOptions({
   queryKey: interviewKeys.invitations(),
   queryFn: () => InterviewRepoImpl.fetchInvitationList(),
+  retryOnMount: false,
 });
 
 export const InterviewList = {

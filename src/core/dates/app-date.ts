@@ -49,6 +49,16 @@ export const AppDate = {
     return formatOrEmpty(date, 'dd MMM, y | EEEE');
   },
 
+  /** "5 Mar, 2024", or "" for no date. */
+  formatDayMonthYear(date: Date | null | undefined): string {
+    return formatOrEmpty(date, 'd MMM, yyyy');
+  },
+
+  /** The locale's hour and minute, "9:05 PM", or "" for no date. */
+  formatHourMinute(date: Date | null | undefined): string {
+    return formatOrEmpty(date, 'h:mm a');
+  },
+
   /** "09:05 PM", or "" for no date. */
   formatTime(date: Date | null | undefined): string {
     return formatOrEmpty(date, 'hh:mm a');

@@ -270,9 +270,15 @@ export const AppOverlay = {
     overlayStore.clearLoading();
   },
 
-  /** A modal bottom sheet sized by its content; the barrier and the back action close it. */
-  showModalBottomSheet<T = void>(node: ReactNode): Promise<T | undefined> {
-    return overlayStore.openLayer<T>({ kind: 'sheet', node, dismissable: true }).result;
+  /**
+   * A modal bottom sheet sized by its content; the back action closes it, and so does a tap on the
+   * barrier unless `dismissable` is false.
+   */
+  showModalBottomSheet<T = void>(
+    node: ReactNode,
+    { dismissable = true }: { dismissable?: boolean } = {},
+  ): Promise<T | undefined> {
+    return overlayStore.openLayer<T>({ kind: 'sheet', node, dismissable }).result;
   },
 
   showCustomisedBottomSheet<T = void>(
