@@ -1,8 +1,9 @@
 import '@/core/theme/styles';
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { type ReactNode, StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Talvoren } from '@/app/app';
 import { type InitialRoute, startApp } from '@/app/app-startup';
+import { StartupFailure } from '@/app/startup-failure';
 import { crashReportingRootOptions } from '@/data/services/firebase/crash-reporting';
 
 /**
@@ -14,13 +15,21 @@ function showFirstScreen(route: InitialRoute): void {
   if (!keepsAddress) window.history.replaceState(null, '', route);
 }
 
-void startApp((route) => {
-  showFirstScreen(route);
-  const root = document.getElementById('root');
-  if (!root) throw new Error('The page has no #root element');
-  createRoot(root, crashReportingRootOptions).render(
-    <StrictMode>
-      <Talvoren />
-    </StrictMode>,
-  );
-});
+let root: Root | null = null;
+let failures = 0;
+
+function show(content: ReactNode): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no #root element');
+  root ??= createRoot(element, crashReportingRootOptions);
+  root.render(<StrictMode>{content}</StrictMode>);
+}
+
+void startApp(
+  (route) => {
+    showFirstScreen(route);
+    show(<Talvoren />);
+  },
+  // A new key per failure: the view of a failed retry starts with its button enabled again.
+  (message, retry) => show(<StartupFailure key={++failures} message={message} onRetry={retry} />),
+);

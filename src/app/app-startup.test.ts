@@ -13,7 +13,9 @@ import { type StandinFault, standinFaults } from '@/mocks/faults';
 import { handlers } from '@/mocks/handlers';
 import { MemoryBackend } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
-import { resetStartupForTests, setInitialRoute, takeStartupError } from './app-startup';
+import { splashService } from '@/data/services/splash/splash-service';
+import { SECURE_STORE_FAULT, STARTUP_FAULT } from '@/mocks/faults';
+import { resetStartupForTests, setInitialRoute, startApp, takeStartupError } from './app-startup';
 
 const signedIn = { user: FIXTURE_SEEKER.email, country: 'ID', lang: 'en' };
 const LOADS = [
@@ -134,6 +136,43 @@ describe('the first screen', () => {
     expect(error?.message.startsWith('Failed to fetch job tags. Error: ')).toBe(true);
     expect(takeStartupError()).toBeNull();
     expect(AppStorage.getString('session')).toBe(FIXTURE_SESSION);
+  });
+});
+
+describe('startApp', () => {
+  let splashHidden: number;
+  beforeEach(() => {
+    splashHidden = 0;
+    splashService.use({ hide: async () => void splashHidden++ });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    splashService.reset();
+    vi.restoreAllMocks();
+  });
+
+  it('shows a failed step with the splash hidden, and its retry runs the start-up again', async () => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    standinFaults.set(STARTUP_FAULT, { kind: 'throw', times: 1 });
+    const render = vi.fn();
+    const onFailure = vi.fn();
+    await startApp(render, onFailure);
+    expect(render).not.toHaveBeenCalled();
+    expect(splashHidden).toBe(1);
+    const [message, retry] = onFailure.mock.calls[0] as [string, () => void];
+    expect(message).toBe('The app could not start. The stand-in start-up step failed');
+    retry();
+    await vi.waitFor(() => expect(render).toHaveBeenCalledWith('/'));
+    expect(onFailure).toHaveBeenCalledOnce();
+  });
+
+  it('starts signed out when the stored secrets cannot be decrypted', async () => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    standinFaults.set(SECURE_STORE_FAULT, { kind: 'unreadable' });
+    const render = vi.fn();
+    await startApp(render, vi.fn());
+    expect(render).toHaveBeenCalledWith('/welcome');
+    expect(secure.entries.has('session')).toBe(false);
   });
 });
 

@@ -1,9 +1,11 @@
-import { initLocalisation } from '@/core/l10n/translations';
+import { initLocalisation, tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { ErrorWithMessage } from '@/data/custom-errors';
 import { Env, EnvType } from '@/data/env';
+import { capMessage } from '@/data/services/api/api-response-error';
 import { InitializationError } from '@/data/services/api/initialization-data';
 import { CountryData } from '@/data/services/country-data/country-data';
+import { reportFatalError } from '@/data/services/firebase/crash-reporting';
 import { FirebaseServices } from '@/data/services/firebase/firebase-services';
 import { initializeServices } from '@/data/services/initialize-services';
 import { orientationService } from '@/data/services/orientation/orientation-service';
@@ -58,8 +60,43 @@ async function signedInStart(): Promise<InitialRoute> {
   }
 }
 
-/** The start-up sequence up to the root component, each step finished before the next. */
-export async function startApp(render: (initialRoute: InitialRoute) => void): Promise<void> {
+/** Shows a start-up failure in place of the app; `retry` runs the whole start-up again. */
+export type StartupFailureHandler = (message: string, retry: () => void) => void;
+
+/**
+ * The start-up sequence up to the root component, each step finished before the next. It never
+ * rejects: whatever step fails, the splash hides and `onFailure` shows the failure with a retry.
+ */
+export async function startApp(
+  render: (initialRoute: InitialRoute) => void,
+  onFailure: StartupFailureHandler,
+): Promise<void> {
+  let route: InitialRoute;
+  try {
+    route = await runStartup();
+  } catch (error) {
+    Log.error(error);
+    reportFatalError(error);
+    await hideSplash();
+    onFailure(startupFailureMessage(error), () => void startApp(render, onFailure));
+    return;
+  }
+  render(route);
+}
+
+function startupFailureMessage(error: unknown): string {
+  const detail = error instanceof Error ? error.message : String(error);
+  return capMessage(detail ? `${tr('appCouldNotStart')} ${detail}` : tr('appCouldNotStart'));
+}
+
+function hideSplash(): Promise<void> {
+  return splashService
+    .get()
+    .hide()
+    .catch((error: unknown) => Log.warning(error));
+}
+
+async function runStartup(): Promise<InitialRoute> {
   await configureServices();
   const env = await Env.init();
   await FirebaseServices.init(env === EnvType.prod);
@@ -71,12 +108,9 @@ export async function startApp(render: (initialRoute: InitialRoute) => void): Pr
   setAndroidMapViewMode();
   // The launch splash stays up from here (it does not hide by itself) until the first screen is chosen.
   const route = await setInitialRoute();
-  await splashService
-    .get()
-    .hide()
-    .catch((error: unknown) => Log.warning(error));
+  await hideSplash();
   await CountryData.instance.init();
-  render(route);
+  return route;
 }
 
 /** The map view renders through the platform view on Android; the web map needs no switch. */

@@ -5,7 +5,16 @@ export type StandinFault =
   | { kind: 'sessionExpired'; times?: number }
   | { kind: 'unavailable'; times?: number } // 503
   | { kind: 'malformed'; times?: number } // a 200 whose body is not JSON
-  | { kind: 'network'; times?: number }; // the request never reaches a server
+  | { kind: 'network'; times?: number } // the request never reaches a server
+  | { kind: 'hang'; times?: number } // the reply never comes
+  // Device faults, under the names below instead of a path:
+  | { kind: 'unreadable'; times?: number } // SECURE_STORE_FAULT: no stored secret can be decrypted (a restored backup)
+  | { kind: 'throw'; times?: number }; // STARTUP_FAULT: a start-up step throws
+
+/** The secure store as after a backup restore without its Keystore key. */
+export const SECURE_STORE_FAULT = 'secure-store';
+/** A step of the app's start-up. */
+export const STARTUP_FAULT = 'startup';
 
 /** The storage key and URL query a person can use: a JSON object from path to fault. */
 export const FAULTS_STORAGE_KEY = 'standin:faults';
@@ -57,7 +66,7 @@ export function sessionExpiredResponse(): Response {
   return Response.json({ err_msg: SESSION_EXPIRED_MESSAGE }, { status: 401, statusText: 'Unauthorized' });
 }
 
-export function faultResponse(fault: StandinFault): Response {
+export function faultResponse(fault: StandinFault, signal?: AbortSignal): Response | Promise<Response> {
   switch (fault.kind) {
     case 'status':
       return Response.json(fault.errMsg === undefined ? {} : { err_msg: fault.errMsg }, {
@@ -71,5 +80,13 @@ export function faultResponse(fault: StandinFault): Response {
       return new Response('{"items": [', { status: 200, headers: { 'content-type': 'application/json' } });
     case 'network':
       throw new TypeError('Failed to fetch');
+    case 'hang':
+      // Ends only when the caller gives up on it.
+      return new Promise((_, reject) =>
+        signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+      );
+    case 'unreadable':
+    case 'throw':
+      throw new TypeError(`"${fault.kind}" is a device fault, not a reply`);
   }
 }

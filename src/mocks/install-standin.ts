@@ -8,6 +8,7 @@ import { mapService } from '@/data/services/maps/map-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
 import { shareService } from '@/data/services/share/share-service';
+import { type KeyValueBackend, storageBackends } from '@/data/services/storage/storage-backend';
 import { persistDbInPage } from './db-storage';
 import {
   FakeAnalyticsService,
@@ -19,7 +20,7 @@ import { FakeLocalNotificationService } from './fake-local-notifications';
 import { FakeMapService } from './fake-map';
 import { FakeShareService } from './fake-share';
 import { FakeSocialLoginService } from './fake-social-login';
-import { standinFaults } from './faults';
+import { SECURE_STORE_FAULT, STARTUP_FAULT, standinFaults } from './faults';
 import { handlers } from './handlers';
 import { createStandinChatClient } from './standin-chat';
 import { createStandinFetch } from './standin-fetch';
@@ -30,6 +31,11 @@ import { createStandinFetch } from './standin-fetch';
  */
 export async function installStandin(): Promise<void> {
   standinFaults.loadFromPage();
+  if (standinFaults.take(STARTUP_FAULT)) throw new Error('The stand-in start-up step failed');
+  if (standinFaults.take(SECURE_STORE_FAULT)) {
+    const { plain, secure } = storageBackends.get();
+    storageBackends.use({ plain, secure: undecryptable(secure) });
+  }
   const standinFetch = createStandinFetch(handlers);
   const inPage = typeof window !== 'undefined' && import.meta.env.MODE !== 'test';
   httpClient.use(inPage ? persistDbInPage(standinFetch) : standinFetch);
@@ -42,4 +48,17 @@ export async function installStandin(): Promise<void> {
   chatClientService.use(createStandinChatClient({ live: inPage }));
   mapService.use(new FakeMapService());
   shareService.use(new FakeShareService());
+}
+
+/** A secure store whose keys are listed but whose values can no longer be decrypted. */
+function undecryptable(store: KeyValueBackend): KeyValueBackend {
+  return {
+    keys: () => store.keys(),
+    get: async (key) => {
+      throw new Error(`Could not decrypt "${key}"`);
+    },
+    set: (key, value) => store.set(key, value),
+    remove: (key) => store.remove(key),
+    clear: () => store.clear(),
+  };
 }

@@ -11,7 +11,7 @@ export function createStandinFetch(handlers: readonly RequestHandler[]): FetchLi
   return async (request) => {
     const path = new URL(request.url).pathname;
     const fault = standinFaults.take(path);
-    if (fault) return faultResponse(fault);
+    if (fault) return faultResponse(fault, request.signal);
     const response = await getResponse([...handlers], request);
     return (
       response ??

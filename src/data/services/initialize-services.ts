@@ -4,13 +4,14 @@ import { ChatService } from '@/data/services/chat/chat-service';
 import { AppStorage } from '@/data/services/storage/app-storage';
 
 /**
- * false (app start): opens the store, then builds the REST client; each once per process.
+ * false (app start): opens the store, then builds the REST client; each once per process, so a
+ * start-up run again after a failure skips what the failed run already did.
  * true (a signed-in seeker): starts the chat layer, then loads the reference lists; errors reach the caller.
  */
 export async function initializeServices(signedIn: boolean): Promise<void> {
   if (!signedIn) {
-    await AppStorage.init();
-    Api.init();
+    if (!AppStorage.isInitialized) await AppStorage.init();
+    if (!Api.isInitialized) Api.init();
     return;
   }
   await ChatService.init();

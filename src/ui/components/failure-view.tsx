@@ -9,10 +9,12 @@ export function FailureView({
   message,
   actionText,
   onAction,
+  disabled = false,
 }: {
   message: string;
   actionText: string;
   onAction: () => void;
+  disabled?: boolean;
 }) {
   return (
     <div className="failure-view" role="alert">
@@ -21,6 +23,7 @@ export function FailureView({
         <StyledButton
           buttonStyle={AppButtonStyles.filledAlt({ backgroundColor: AppColors.accent, fullwidth: true })}
           onClick={onAction}
+          disabled={disabled}
         >
           {actionText}
         </StyledButton>

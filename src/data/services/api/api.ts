@@ -253,6 +253,10 @@ export const Api = {
     client = retryingClient(() => httpClient.get());
   },
 
+  get isInitialized(): boolean {
+    return client !== null;
+  },
+
   /** The environment's API host, read once. */
   get host(): string {
     host ??= Env.current.apiHost;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
-import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage';
+import { installMemoryStorage, MemoryBackend, type MemoryStorage } from '@/mocks/memory-storage';
 import { AppStorage, StorageKeys } from './app-storage';
+import { storageBackends } from './storage-backend';
 
 let stores: MemoryStorage;
 
@@ -28,6 +29,35 @@ describe('AppStorage', () => {
   it('ignores a secret left in plain preferences by an older install', async () => {
     await installMemoryStorage({ plain: { session: 'leaked' } });
     expect(AppStorage.getString(StorageKeys.session)).toBeNull();
+  });
+
+  it('treats a secret it cannot decrypt as absent, removes it and reads every other key', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const plain = new MemoryBackend({ user: 'a@b.co', country: 'id' });
+    const secure = new MemoryBackend({ session: 's-1', userData: '{}' });
+    secure.get = async (key) => {
+      if (key === StorageKeys.session) throw new Error('Could not decrypt');
+      return secure.entries.get(key) ?? null;
+    };
+    AppStorage.resetForTests();
+    storageBackends.use({ plain, secure });
+    await AppStorage.init();
+    expect(AppStorage.getString(StorageKeys.session)).toBeNull();
+    expect(secure.entries.has(StorageKeys.session)).toBe(false);
+    expect(AppStorage.getString(StorageKeys.userData)).toBe('{}');
+    expect(AppStorage.getString(StorageKeys.user)).toBe('a@b.co');
+  });
+
+  it('may open again after a store that could not even list its keys', async () => {
+    const secure = new MemoryBackend({ session: 's-1' });
+    const keys = secure.keys.bind(secure);
+    secure.keys = vi.fn().mockRejectedValueOnce(new Error('Keystore locked')).mockImplementation(keys);
+    AppStorage.resetForTests();
+    storageBackends.use({ plain: new MemoryBackend(), secure });
+    await expect(AppStorage.init()).rejects.toThrow('Keystore locked');
+    expect(AppStorage.isInitialized).toBe(false);
+    await AppStorage.init();
+    expect(AppStorage.getString(StorageKeys.session)).toBe('s-1');
   });
 
   it('refuses a second init', async () => {

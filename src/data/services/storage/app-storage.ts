@@ -64,11 +64,18 @@ function succeeded(write: Promise<void>): Promise<boolean> {
   );
 }
 
+// A value that cannot be read (the Keystore key behind the secure store is not restored with a
+// backup) counts as absent and is removed, so one bad key never stops the app from starting.
 async function loadAll(backend: KeyValueBackend, keep: (key: string) => boolean): Promise<void> {
   for (const key of await backend.keys()) {
     if (!keep(key)) continue;
-    const value = await backend.get(key);
-    if (value !== null) memory.set(key, value);
+    try {
+      const value = await backend.get(key);
+      if (value !== null) memory.set(key, value);
+    } catch (error) {
+      Log.error(`The stored "${key}" cannot be read and is removed: ${String(error)}`);
+      await backend.remove(key).catch((failure: unknown) => Log.error(failure));
+    }
   }
 }
 
@@ -82,8 +89,14 @@ export const AppStorage = {
     initialized = true;
     const { plain, secure } = storageBackends.get();
     memory = new Map();
-    await loadAll(plain, (key) => !secureKeys.has(key));
-    await loadAll(secure, (key) => secureKeys.has(key));
+    try {
+      await loadAll(plain, (key) => !secureKeys.has(key));
+      await loadAll(secure, (key) => secureKeys.has(key));
+    } catch (error) {
+      // A store that cannot even list its keys: start-up reports it, and its retry may open it again.
+      initialized = false;
+      throw error;
+    }
   },
 
   get isInitialized(): boolean {
