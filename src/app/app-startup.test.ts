@@ -6,15 +6,14 @@ import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
 import { AppInitializationData, sortJobTitles } from '@/data/services/api/initialization-data';
 import { ChatService } from '@/data/services/chat/chat-service';
+import { splashService } from '@/data/services/splash/splash-service';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { storageBackends } from '@/data/services/storage/storage-backend';
 import { FIXTURE_SEEKER, FIXTURE_SESSION, resetDb } from '@/mocks/db';
-import { type StandinFault, standinFaults } from '@/mocks/faults';
+import { SECURE_STORE_FAULT, STARTUP_FAULT, type StandinFault, standinFaults } from '@/mocks/faults';
 import { handlers } from '@/mocks/handlers';
 import { MemoryBackend } from '@/mocks/memory-storage';
 import { createStandinFetch } from '@/mocks/standin-fetch';
-import { splashService } from '@/data/services/splash/splash-service';
-import { SECURE_STORE_FAULT, STARTUP_FAULT } from '@/mocks/faults';
 import { resetStartupForTests, setInitialRoute, startApp, takeStartupError } from './app-startup';
 
 const signedIn = { user: FIXTURE_SEEKER.email, country: 'ID', lang: 'en' };
