@@ -5,6 +5,7 @@ import { Log } from '@/core/logger';
 import { AppColors, argbToCss } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
 import type { SnackBarContentType } from '@/data/enums';
+import { capMessage } from '@/data/services/api/api-response-error';
 import { AuthRoute } from '@/navigation/routes';
 import { BottomSheetTopLine } from '@/ui/components/bottom-sheet-top-line';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
@@ -201,7 +202,7 @@ export const AppOverlay = {
     }
     const content =
       info !== undefined ? (
-        <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>{info}</p>
+        <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>{capMessage(info)}</p>
       ) : (
         infoAlt
       );

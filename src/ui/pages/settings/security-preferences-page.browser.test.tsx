@@ -14,6 +14,7 @@ import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import {
   installFakeNavigator,
   OverlayTestRoot,
+  pressHardwareBack,
   resetOverlays,
 } from '@/ui/components/overlay/overlay-test-kit';
 import { SecurityPreferencesPage } from './security-preferences-page';
@@ -229,6 +230,16 @@ describe('changing the password', () => {
     expect(navigator.go.mock.calls.map(([location]) => location)).toEqual(['/auth']);
   });
 
+  it.each(['back', 'outside tap'])('leads to sign-in when the success is closed by %s', async (how) => {
+    await renderPage();
+    await typePasswords('NewSecret1', 'NewSecret1');
+    const dialog = page.getByRole('alertdialog', { name: 'Success' });
+    await expect.element(dialog).toBeVisible();
+    await closeTopDialog(how);
+    await expect.element(dialog).not.toBeInTheDocument();
+    expect(navigator.go.mock.calls.map(([location]) => location)).toEqual(['/auth']);
+  });
+
   it('sends two empty fields as an empty password and shows the backend refusal', async () => {
     await renderPage();
     await typePasswords('', '');
@@ -260,6 +271,16 @@ describe('changing the password', () => {
     expect(page.getByRole('alertdialog').elements()).toHaveLength(1);
   });
 });
+
+/** Closes the dialog on top without its buttons: by the back action or a tap on its barrier. */
+async function closeTopDialog(how: string): Promise<void> {
+  if (how === 'back') {
+    pressHardwareBack();
+    return;
+  }
+  const barriers = document.querySelectorAll<HTMLElement>('.app-layer-barrier');
+  await userEvent.click(barriers[barriers.length - 1] as HTMLElement, { position: { x: 5, y: 5 } });
+}
 
 async function confirm(button: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
@@ -310,6 +331,16 @@ describe.each([
     expect(actions()).toEqual(requests.map((path) => ({ method: 'POST', path, body: signedInCredentials })));
     expect(overlayStore.getState().loadingCount).toBe(0);
     await dialog.getByRole('button', { name: 'OKAY' }).click();
+    expect(navigator.go.mock.calls.map(([location]) => location)).toEqual(['/auth']);
+  });
+
+  it.each(['back', 'outside tap'])('leads to sign-in when the success is closed by %s', async (how) => {
+    await renderPage();
+    await confirm(action);
+    const dialog = page.getByRole('alertdialog', { name: 'Success' });
+    await expect.element(dialog.getByText(success)).toBeVisible();
+    await closeTopDialog(how);
+    await expect.element(dialog).not.toBeInTheDocument();
     expect(navigator.go.mock.calls.map(([location]) => location)).toEqual(['/auth']);
   });
 

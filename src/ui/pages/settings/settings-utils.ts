@@ -3,6 +3,7 @@ import type { ApiContext } from '@/data/services/api/api';
 import type { ApiResponse } from '@/data/services/api/api-response';
 import type { ApiResponseError } from '@/data/services/api/api-response-error';
 import { AppStorage } from '@/data/services/storage/app-storage';
+import { routeEntries } from '@/navigation/route-extras-store';
 import { AuthRoute, SettingRoute } from '@/navigation/routes';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { SettingsRepository } from './settings-repository';
@@ -27,14 +28,23 @@ function showFailure(error: ApiResponseError, withContext: boolean): void {
   void AppOverlay.showInfo({ title: tr('error'), info: error.message });
 }
 
-/** The account is gone from this device: wipe the store, say so, and let OK lead to sign-in. */
+/**
+ * The account is gone from this device: wipe the store, say so, and lead to sign-in however the
+ * dialog is closed (OK, back or a tap outside), since nothing here works without a session.
+ */
 async function signOutWith(message: string): Promise<void> {
   await AppStorage.clear();
-  await AppOverlay.showInfo({
-    title: tr('success'),
-    info: message,
-    onPressedOkayButton: () => new AuthRoute().go(),
+  // OK on a text that speaks of logging in goes there by itself; only one navigation may follow.
+  let wentToAuth = false;
+  const unsubscribe = routeEntries.subscribe((location) => {
+    if (location === AuthRoute.path) wentToAuth = true;
   });
+  try {
+    await AppOverlay.showInfo({ title: tr('success'), info: message });
+  } finally {
+    unsubscribe();
+  }
+  if (!wentToAuth) new AuthRoute().go();
 }
 
 /** Whether the reply failed; a failure has been shown. */
