@@ -11,6 +11,7 @@ import {
   interviewListProvider,
   invitationListProvider,
   TimeslotSelection,
+  timeslotChipLabel,
   timeslotListProvider,
 } from '@/providers/interviews';
 import { installStandinBackend } from '@/test/standin-backend';
@@ -190,6 +191,12 @@ describe('groupOpenTimeslots', () => {
   it('files a slot under its local calendar day', () => {
     const grouped = groupOpenTimeslots([slot(1, '2025-03-05T23:30:00Z', 1, 0)]);
     expect([...grouped.keys()]).toEqual([inJakarta ? '06 Mar, 2025 | Thursday' : '05 Mar, 2025 | Wednesday']);
+  });
+
+  it('labels a chip with the local clock', () => {
+    expect(timeslotChipLabel(slot(1, '2025-03-05T02:30:00Z', 1, 0))).toBe(
+      inJakarta ? '09:30 AM' : '02:30 AM',
+    );
   });
 
   it('drops a slot without timeslot', () => {

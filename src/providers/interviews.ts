@@ -36,6 +36,12 @@ export function timeslotDayLabel(info: TimeslotInfo): string {
   return start ? AppDate.formateLongDate(toLocal(start)) : '';
 }
 
+/** A slot's start on the device's clock, as its chip shows it. */
+export function timeslotChipLabel(info: TimeslotInfo): string {
+  const start = info.timeslot?.startTime;
+  return start ? AppDate.formatTime(toLocal(start)) : '';
+}
+
 /** Slots still below capacity, grouped by their day. */
 export function groupOpenTimeslots(slots: readonly TimeslotInfo[]): GroupedTimeslots {
   const days = new Map<string, TimeslotInfo[]>();
@@ -150,18 +156,22 @@ export const InterviewRepoImpl = {
 
 export type InterviewRepo = typeof InterviewRepoImpl;
 
+// The lists load when first watched and again only when a screen refreshes them: the tracker pops a
+// sheet for each new value, so a screen mounting on a held list must not fetch it again.
+const REFRESHED_ONLY_ON_ASKING = { staleTime: Number.POSITIVE_INFINITY, retryOnMount: false } as const;
+
 /** Pending interviews the seeker is asked to reconfirm. */
 export const interviewListProvider = queryOptions({
   queryKey: interviewKeys.pending(),
   queryFn: () => InterviewRepoImpl.fetchInterviewList(),
-  retryOnMount: false,
+  ...REFRESHED_ONLY_ON_ASKING,
 });
 
 /** New interview invitations. */
 export const invitationListProvider = queryOptions({
   queryKey: interviewKeys.invitations(),
   queryFn: () => InterviewRepoImpl.fetchInvitationList(),
-  retryOnMount: false,
+  ...REFRESHED_ONLY_ON_ASKING,
 });
 
 export const InterviewList = {

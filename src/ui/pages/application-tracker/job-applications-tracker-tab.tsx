@@ -240,10 +240,11 @@ function useInterviewPopups(): void {
   useEffect(() => {
     const watch = (options: InterviewListOptions, onList: (list: readonly InterviewInvitation[]) => void) => {
       const observer = new QueryObserver(client, options);
-      let last = observer.getCurrentResult().data;
+      // Every fetch that ends counts as a new value, though it may equal the last.
+      let last = observer.getCurrentResult().dataUpdatedAt;
       return observer.subscribe((result) => {
-        if (result.data === last) return;
-        last = result.data;
+        if (result.dataUpdatedAt === last) return;
+        last = result.dataUpdatedAt;
         if (result.data && result.data.length > 0) onList(result.data);
       });
     };

@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { AppDate, toLocal } from '@/core/dates';
 import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
@@ -12,6 +11,7 @@ import { ChatRoute } from '@/navigation/routes';
 import {
   TimeslotSelection,
   type TimeslotState,
+  timeslotChipLabel,
   timeslotListProvider,
   useResheduleInterview,
   useUploadTimeslot,
@@ -22,12 +22,6 @@ import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { useOverlayLayer } from '@/ui/components/overlay/overlay-layer-context';
 import { SelectableChip } from '@/ui/components/selectable-chip';
 import { StyledButton } from '@/ui/components/styled-button';
-
-/** A slot's start on the device's clock, like its day label. */
-export function timeslotChipLabel(info: TimeslotInfo): string {
-  const start = info.timeslot?.startTime;
-  return start ? AppDate.formatTime(toLocal(start)) : '';
-}
 
 function EmptyTimeslot() {
   const layer = useOverlayLayer();
