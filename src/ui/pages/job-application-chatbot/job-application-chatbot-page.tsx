@@ -84,12 +84,24 @@ function ChatBotInitiator({
   if (firstJob.current === null && detail.data) firstJob.current = detail.data;
   const job = firstJob.current;
 
-  let body: ReactNode;
-  if (job) body = <ConversationScope job={job} jobTitle={jobTitle} options={options} />;
-  else if (detail.isError)
-    body = <ChatBotErrorViews error={detail.error} jobId={jobId} jobTitle={jobTitle} />;
-  else body = <ChatbotLoading />;
-  return <PopGuard>{body}</PopGuard>;
+  if (job) {
+    return (
+      <PopGuard>
+        <ConversationScope job={job} jobTitle={jobTitle} options={options} />
+      </PopGuard>
+    );
+  }
+  return (
+    <PopGuard>
+      <IonContent className="chatbot-content">
+        {detail.isError ? (
+          <ChatBotErrorViews error={detail.error} jobId={jobId} jobTitle={jobTitle} />
+        ) : (
+          <ChatbotLoading />
+        )}
+      </IonContent>
+    </PopGuard>
+  );
 }
 
 /** Lets every pop through; once the page is gone the review prompt reads its counter again. */

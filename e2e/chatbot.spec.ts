@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, seedStore, shownPage, signedInSeed, test } from './fixtures';
+
+const FRONT_DESK = 3001;
+const START = '/v3/seeker/job/application/start-new';
+const DETAIL = '/v4/seeker/job/new_view';
+
+function chatbotLocation(jobId: number, title: string): string {
+  return `/job/application/chat-bot?${new URLSearchParams({ 'job-title': title, 'job-id': String(jobId) })}`;
+}
+
+/** Opens a location over the dashboard as an in-app push would. */
+async function pushLocation(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+async function startSignedIn(page: Page, faults?: Record<string, unknown>): Promise<void> {
+  await seedStore(page, { ...signedInSeed, faults });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+}
+
+/** The bodies the stand-in backend's chatbot endpoints received, as it keeps them. */
+async function chatbotBodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const requests = await page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('standin:db') ?? '{}');
+    return (saved?.data?.chatbotRequests ?? []) as { path: string; body: Record<string, unknown> }[];
+  });
+  return requests.filter((request) => request.path === path).map((request) => request.body);
+}
+
+const bubbles = (page: Page) => shownPage(page).locator('.chatbot-entries > li');
+
+test.describe('the application chatbot', () => {
+  test('a platform job starts once, greets one by one under the typing bubbles, and starts anew when reopened', async ({
+    page,
+  }) => {
+    await startSignedIn(page);
+    await pushLocation(page, chatbotLocation(FRONT_DESK, 'Front Desk Officer'));
+    await expect(page.getByRole('heading', { name: 'Job Application', level: 1 })).toBeVisible();
+    const typing = shownPage(page).getByTestId('typing-indicator');
+    await expect(bubbles(page)).toHaveCount(1);
+    await expect(bubbles(page).first()).toHaveText('Hi Ayu! 👋');
+    // The bubbles take room while the next greeting is being typed.
+    await expect.poll(async () => (await typing.boundingBox())?.height ?? 0).toBeGreaterThan(30);
+    await expect(bubbles(page).nth(1)).toHaveText(/Thanks for your interest in Front Desk Officer/);
+    await expect(bubbles(page)).toHaveCount(4);
+    await expect(bubbles(page).nth(3)).toContainText('Are you willing to work in shifts');
+    await expect.poll(async () => (await typing.boundingBox())?.height ?? 0).toBe(0);
+    const starts = await chatbotBodies(page, START);
+    expect(starts).toHaveLength(1);
+    expect(starts[0]).toMatchObject({ job_id: FRONT_DESK, source: 'mobile', lang: 'en' });
+    await expectAccessible(page);
+
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await pushLocation(page, chatbotLocation(FRONT_DESK, 'Front Desk Officer'));
+    await expect(bubbles(page).first()).toHaveText('Hi Ayu! 👋');
+    expect(await chatbotBodies(page, START)).toHaveLength(2);
+  });
+
+  test('system back leaves the conversation', async ({ page }) => {
+    await startSignedIn(page);
+    await pushLocation(page, chatbotLocation(FRONT_DESK, 'Front Desk Officer'));
+    await expect(bubbles(page).first()).toHaveText('Hi Ayu! 👋');
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  });
+
+  test('a job that fails to load shows its card, whose button opens similar jobs', async ({ page }) => {
+    await startSignedIn(page, {
+      [DETAIL]: { kind: 'status', status: 404, errMsg: 'This job is no longer available' },
+    });
+    await pushLocation(page, chatbotLocation(FRONT_DESK, 'Front Desk Officer'));
+    await expect(page.getByText('This job is no longer available')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'View Similar Jobs' }).click();
+    await expect(page).toHaveURL(/\/job\/simliar-jobs\?job-title=Front\+Desk\+Officer&job-id=3001$/);
+    expect(await chatbotBodies(page, START)).toHaveLength(0);
+  });
+
+  test('an expired session shows its dialog once, and OK leads to sign-in', async ({ page }) => {
+    await startSignedIn(page);
+    await page.evaluate((path) => {
+      localStorage.setItem('standin:faults', JSON.stringify({ [path]: { kind: 'sessionExpired' } }));
+    }, DETAIL);
+    await page.reload();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await pushLocation(page, chatbotLocation(FRONT_DESK, 'Front Desk Officer'));
+    await expect(page.getByRole('heading', { name: 'Session Expired' })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    await page.getByRole('button', { name: 'OKAY' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+  });
+
+  test('a location without a job id says so', async ({ page }) => {
+    await startSignedIn(page);
+    await pushLocation(page, '/job/application/chat-bot?job-title=Barista');
+    await expect(page.getByText('The route needs an integer "job-id"', { exact: false })).toBeVisible();
+  });
+});
