@@ -57,6 +57,8 @@ test.describe('the application chatbot', () => {
 
     await page.goBack();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    // The left page is gone once its back transition has ended.
+    await expect(page.locator('.chatbot-entries')).toHaveCount(0);
     await pushLocation(page, chatbotLocation(FRONT_DESK, 'Front Desk Officer'));
     await expect(bubbles(page).first()).toHaveText('Hi Ayu! 👋');
     expect(await chatbotBodies(page, START)).toHaveLength(2);
@@ -94,6 +96,20 @@ test.describe('the application chatbot', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(1);
     await page.getByRole('button', { name: 'OKAY' }).click();
     await expect(page).toHaveURL(/\/auth$/);
+  });
+
+  test("the app bar's back leaves for the page beneath", async ({ page }) => {
+    const noInterviews = { kind: 'status', status: 400, errMsg: 'no data in result set' };
+    await startSignedIn(page, {
+      '/v3/seeker/interview/pendings': noInterviews,
+      '/v4/seeker/interview/get-invites': noInterviews,
+    });
+    await page.getByRole('tab', { name: 'Applications' }).click();
+    await shownPage(page).getByRole('button', { name: 'Start Application' }).click();
+    await expect(page.getByRole('heading', { name: 'Job Application', level: 1 })).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('tab', { name: 'Applications' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Job Application', level: 1 })).toHaveCount(0);
   });
 
   test('a location without a job id says so', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useQuery } from '@tanstack/react-query';
+import { IonContent, IonPage, useIonViewDidLeave, useIonViewWillEnter } from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
 import { ScopeProvider } from 'jotai-scope';
 import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
@@ -40,8 +40,9 @@ export function JobApplicationChatBotPage({
   visit?: number;
   options?: ConversationOptions;
 }) {
+  const visitState = usePageVisit();
   return (
-    <IonPage>
+    <IonPage ref={visitState.pageRef}>
       <BaseAppBar
         titleText={tr('jobApplication')}
         onBackButtonPressed={() => {
@@ -49,9 +50,38 @@ export function JobApplicationChatBotPage({
           appNavigator.pop();
         }}
       />
-      <ChatBotInitiator key={visit} jobId={jobId} jobTitle={jobTitle} options={options} />
+      {visitState.left ? null : (
+        <ChatBotInitiator
+          key={`${visit}-${visitState.count}`}
+          jobId={jobId}
+          jobTitle={jobTitle}
+          options={options}
+        />
+      )}
     </IonPage>
   );
+}
+
+/**
+ * Ionic may keep a popped page's element (a browser back) and show it again for the same location.
+ * A page left by a pop ends its conversation at once; showing it again is a new visit. A page that
+ * another page covers keeps its conversation.
+ */
+function usePageVisit() {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [state, setState] = useState({ left: false, count: 0 });
+  useIonViewDidLeave(() => {
+    const page = pageRef.current;
+    let covered = false;
+    for (let next = page?.nextElementSibling; next; next = next.nextElementSibling) {
+      if (next.classList.contains('ion-page')) covered = true;
+    }
+    if (!covered) setState((current) => ({ ...current, left: true }));
+  });
+  useIonViewWillEnter(() => {
+    setState((current) => (current.left ? { left: false, count: current.count + 1 } : current));
+  });
+  return { pageRef, ...state };
 }
 
 /** A location without a usable "job-id": nothing to apply to. */
@@ -120,8 +150,9 @@ function ConversationScope({
   options?: ConversationOptions;
 }) {
   const parentStore = useStore();
+  const client = useQueryClient();
   const [conversation] = useState<Conversation>(() =>
-    createConversation(job, parentStore, options?.coordinatorFactory, options?.wait),
+    createConversation(job, parentStore, client, options?.coordinatorFactory, options?.wait),
   );
   useEffect(() => {
     conversation.messages.start(conversation.coordinator);

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { Store } from 'jotai/vanilla/store';
 import type { Job } from '@/data/dto/job';
 import type { ChatCoordinator } from './chat-coordinator';
@@ -14,7 +15,7 @@ import { PrivateChatBotRepository } from './private-chat-bot-repository';
 import { PrivateChatCoordinator } from './private-chat-coordinator';
 
 /** Builds the driver of a conversation, given the job and the conversation's scope. */
-export type ChatCoordinatorFactory = (job: Job, ref: ConversationRef) => ChatCoordinator;
+export type ChatCoordinatorFactory = (job: Job, ref: ConversationRef, client: QueryClient) => ChatCoordinator;
 
 /** A job listed on another site has no questionnaire on the backend; its own flow is not in the app yet. */
 function getScrapedChatCoordinator(_job: Job, _ref: ConversationRef): ChatCoordinator {
@@ -24,12 +25,12 @@ function getScrapedChatCoordinator(_job: Job, _ref: ConversationRef): ChatCoordi
   };
 }
 
-function getPrivateChatCoordinator(job: Job, ref: ConversationRef): ChatCoordinator {
-  return new PrivateChatCoordinator(new PrivateChatBotRepository(), ref, new ChatbotMapper(job), job);
+function getPrivateChatCoordinator(job: Job, ref: ConversationRef, client: QueryClient): ChatCoordinator {
+  return new PrivateChatCoordinator(new PrivateChatBotRepository(), ref, new ChatbotMapper(job), job, client);
 }
 
-export const chatCoordinatorFor: ChatCoordinatorFactory = (job, ref) =>
-  job.isRedirectJob ? getScrapedChatCoordinator(job, ref) : getPrivateChatCoordinator(job, ref);
+export const chatCoordinatorFor: ChatCoordinatorFactory = (job, ref, client) =>
+  job.isRedirectJob ? getScrapedChatCoordinator(job, ref) : getPrivateChatCoordinator(job, ref, client);
 
 /** One visit's conversation: its scope with the driver, the mapper and the messages filled in. */
 export interface Conversation {
@@ -41,6 +42,7 @@ export interface Conversation {
 export function createConversation(
   job: Job,
   parentStore: Store,
+  client: QueryClient,
   factory: ChatCoordinatorFactory = chatCoordinatorFor,
   wait: ConversationWait = timerWait,
 ): Conversation {
@@ -48,7 +50,7 @@ export function createConversation(
   const messages = new ChatbotMessages(new ChatbotTypingStatus(scope), wait);
   scope.set(chatbotMapperProvider, new ChatbotMapper(job));
   scope.set(chatbotMessagesProvider, messages);
-  const coordinator = factory(job, scope);
+  const coordinator = factory(job, scope, client);
   scope.set(chatCoordinatorProvider, coordinator);
   return { scope, messages, coordinator };
 }

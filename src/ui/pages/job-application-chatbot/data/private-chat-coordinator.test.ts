@@ -6,7 +6,7 @@ import { FIXTURE_SEEKER, FIXTURE_SESSION } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
 import { STANDIN_JOB } from '@/mocks/fixtures/jobs';
 import { appOverlayDataProvider } from '@/providers/app-overlay-provider';
-import { appAtomStore } from '@/providers/app-state';
+import { createAppQueryClient } from '@/providers/app-state';
 import { fetchJobDetail } from '@/providers/job-detail-provider';
 import { installStandinBackend } from '@/test/standin-backend';
 import { ChatbotAnswer } from './chatbot-answer';
@@ -22,7 +22,6 @@ const backend = installStandinBackend({ signedIn: true });
 beforeEach(() => {
   for (const level of ['debug', 'error', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
-  appAtomStore.set(appOverlayDataProvider, null);
 });
 
 async function bodiesSentTo(path: string): Promise<Record<string, unknown>[]> {
@@ -33,7 +32,14 @@ async function bodiesSentTo(path: string): Promise<Record<string, unknown>[]> {
 /** A conversation whose waits end at once; `settled` waits for everything handed over so far. */
 async function conversationFor(jobId: number = STANDIN_JOB.frontDesk) {
   const job = await fetchJobDetail(jobId);
-  const conversation = createConversation(job, createStore(), chatCoordinatorFor, async () => {});
+  const store = createStore();
+  const conversation = createConversation(
+    job,
+    store,
+    createAppQueryClient(),
+    chatCoordinatorFor,
+    async () => {},
+  );
   conversation.messages.start(conversation.coordinator);
   const settled = () => conversation.messages.addNewMessages([]);
   await settled();
@@ -41,7 +47,7 @@ async function conversationFor(jobId: number = STANDIN_JOB.frontDesk) {
     const state = conversation.messages.value;
     return state.status === 'data' ? describeEntries(state.entries) : [state.status];
   };
-  return { ...conversation, job, settled, shown };
+  return { ...conversation, job, store, settled, shown };
 }
 
 async function send(conversation: Conversation & { settled: () => Promise<void> }, answer: ChatbotAnswer) {
@@ -286,7 +292,7 @@ describe('the shortlisted dialog', () => {
     );
     const conversation = await conversationFor();
     await send(conversation, choice(5, 'Yes'));
-    const posted = appAtomStore.get(appOverlayDataProvider);
+    const posted = conversation.store.get(appOverlayDataProvider);
     expect(posted === null ? null : [posted.title, posted.info]).toEqual(
       title === null ? null : [title, 'You have been shortlisted for this job'],
     );

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { AppOverlayData } from '@/data/dto/app-overlay-data';
@@ -5,7 +6,7 @@ import type { JobApplicationChatBotResponse } from '@/data/dto/chatbot-response'
 import type { Job } from '@/data/dto/job';
 import { ApiResponseError } from '@/data/services/api/api-response-error';
 import { AppOverlayDataNotifier } from '@/providers/app-overlay-provider';
-import { appQueryClient } from '@/providers/app-state';
+
 import { premiumStatusProvider } from '@/providers/user-provider';
 import type { ChatCoordinator, SendSeekerResponseOptions } from './chat-coordinator';
 import type { ChatbotAnswer } from './chatbot-answer';
@@ -24,10 +25,11 @@ export class PrivateChatCoordinator implements ChatCoordinator {
     private readonly ref: ConversationRef,
     private readonly mapper: ChatbotMapper,
     private readonly job: Job,
+    private readonly client: QueryClient,
   ) {}
 
   async startJobApplication() {
-    const hasIncompleteItems = await readHasIncompleteItems(this.ref);
+    const hasIncompleteItems = await readHasIncompleteItems(this.client);
     const isPremium = this.ref.get(premiumStatusProvider);
     const reply = await this.repository.startApplicationProcess(this.job.id);
     return [
@@ -71,7 +73,7 @@ export class PrivateChatCoordinator implements ChatCoordinator {
     }
     if (!alreadyEchoed) echo();
     const isPremium = this.ref.get(premiumStatusProvider);
-    const hasIncompleteItems = await readHasIncompleteItems(this.ref);
+    const hasIncompleteItems = await readHasIncompleteItems(this.client);
     void messages.addNewMessages([
       ...this.mapper.botResponseToChatMessage(reply),
       ...this.mapper.getFarewellMessages(reply, { hasIncompleteItems, isPremium }),
@@ -85,8 +87,9 @@ export class PrivateChatCoordinator implements ChatCoordinator {
     if (reply.hasAnsweredAllQuestions !== true) return;
     AppOverlayDataNotifier.post(
       new AppOverlayData(tr('congratulations'), tr('youHaveBeenShortlistedForJob')),
+      this.ref,
     );
-    void appQueryClient.invalidateQueries({ queryKey: chatChannelListQueryKey });
+    void this.client.invalidateQueries({ queryKey: chatChannelListQueryKey });
   }
 }
 

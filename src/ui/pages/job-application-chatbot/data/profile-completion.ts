@@ -1,9 +1,7 @@
-import type { ConversationRef } from './conversation-scope';
+import type { QueryClient } from '@tanstack/react-query';
+import { hasIncompleteItemsProvider } from '@/providers/profile-provider';
 
-/**
- * Whether the seeker's profile still has incomplete items. Until the profile holders are built this
- * answers what they answer when completion cannot be fetched: false.
- */
-export async function readHasIncompleteItems(_ref: ConversationRef): Promise<boolean> {
-  return false;
+/** Whether the seeker's profile still has incomplete items; false when completion cannot be fetched. */
+export function readHasIncompleteItems(client: QueryClient): Promise<boolean> {
+  return client.fetchQuery(hasIncompleteItemsProvider);
 }
