@@ -64,6 +64,10 @@ const LazyClosedApplicationsPage = lazyPage(() =>
   import('@/ui/pages/closed-applications/closed-applications-page').then((m) => m.ClosedApplicationsPage),
 );
 
+const VantrelHomePage = lazyPage(() =>
+  import('@/ui/pages/vantrel/vantrel-home-page').then((page) => page.VantrelHomePage),
+);
+
 const SecurityPreferencesPage = lazyPage(() =>
   import('@/ui/pages/settings/security-preferences-page').then((page) => page.SecurityPreferencesPage),
 );
@@ -94,9 +98,9 @@ export const pageBuilders = {
   },
   JobAlertsRoute: placeholder('JobAlertsPage'),
   AddOrEditJobAlertRoute: placeholder('AddJobAlertPage'),
-  VantrelHomeRoute: placeholder('VantrelHomePage'),
-  VantrelFormRoute: placeholder('VantrelHomePage'),
-  VantrelJobsRoute: placeholder('VantrelHomePage'),
+  VantrelHomeRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
+  VantrelFormRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
+  VantrelJobsRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   SimilarJobRoute: ({ search }) => {
     const route = SimilarJobRoute.fromSearch(search);
     return <PlaceholderPage name={`SimilarJobsPage ${route.jobTitle} ${route.jobId}`} />;

@@ -12,7 +12,14 @@ export interface UrlLauncherService {
 
 class CapacitorUrlLauncherService implements UrlLauncherService {
   async launchExternal(url: string): Promise<boolean> {
-    if (!Capacitor.isNativePlatform()) return window.open(url, '_blank', 'noopener') !== null;
+    if (!Capacitor.isNativePlatform()) {
+      // "noopener" makes `window.open` answer null even when the tab opened, so the opener link is
+      // cut by hand and null keeps meaning a blocked pop-up.
+      const opened = window.open(url, '_blank');
+      if (opened === null) return false;
+      opened.opener = null;
+      return true;
+    }
     return (await AppLauncher.openUrl({ url })).completed;
   }
 
