@@ -40,6 +40,7 @@ export default defineConfig({
         resolve: { alias },
         define,
         optimizeDeps: {
+          // Every browser-side package up front: one found mid-run makes Vite reload the test page.
           include: [
             '@ionic/react',
             '@ionic/react-router',
@@ -47,6 +48,22 @@ export default defineConfig({
             'ionicons/icons',
             'axe-core',
             '@tanstack/react-virtual',
+            '@capacitor/status-bar',
+            '@capacitor/geolocation',
+            '@capacitor/google-maps',
+            '@capawesome/capacitor-file-picker',
+            'capacitor-native-settings',
+            '@sendbird/chat',
+            '@sendbird/chat/groupChannel',
+            '@sendbird/chat/message',
+            'lottie-web/build/player/lottie_light',
+            'jotai-scope',
+            'dompurify',
+            'downshift',
+            'js-md5',
+            '@tiptap/react',
+            '@tiptap/starter-kit',
+            '@tiptap/extension-text-style',
           ],
         },
         test: {
