@@ -91,10 +91,13 @@ describe('saveUserSession', () => {
       const result = await saveUserSession(reply(signIn), store);
       expect(result).toBeInstanceOf(InternalError);
       expect(result?.message).toBe(message);
-      for (const credential of ['session', 'user', 'country']) {
+      await AppStorage.flush();
+      for (const credential of ['session', 'user', 'country', 'userData', 'lang', 'seeker-id']) {
         expect(AppStorage.getString(credential)).toBeNull();
         expect(stores.plain.entries.has(credential) || stores.secure.entries.has(credential)).toBe(false);
       }
+      expect(store.get(userProvider)).toBeNull();
+      expect(store.get(userDataProvider)).toBeNull();
     },
   );
 

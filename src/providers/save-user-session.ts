@@ -101,10 +101,12 @@ export async function saveUserSession(
     if (entry.required) failure ??= error;
   });
   if (failure !== null) {
-    // Half a credential pair would look signed in on the next start and fail every call.
+    // The whole sign-in is undone: half a credential pair, or a user holder without a session,
+    // would look signed in and fail every call.
     await Promise.allSettled(
-      sessionWrites.filter((entry) => entry.required).map((entry) => AppStorage.remove(entry.key)),
+      [...sessionWrites.map((entry) => entry.key), StorageKeys.userData].map((key) => AppStorage.remove(key)),
     );
+    UserData.reload(store);
   }
   return failure;
 }

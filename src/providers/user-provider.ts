@@ -49,6 +49,10 @@ function replacing<K extends keyof UserDataDto>(key: K, value: UserDataDto[K]) {
 
 /** The updates of the signed-in state; each replaces one part and caches the result. */
 export const UserData = {
+  /** Makes the holders read the cached state again, after something removed it behind them. */
+  reload(store: Store): void {
+    store.set(userDataRevisionAtom, (revision) => revision + 1);
+  },
   updateUserData(store: Store, user: User): void {
     update(store, replacing('user', user));
   },

@@ -27,6 +27,7 @@ import { installMemoryStorage, type MemoryStorage } from '@/mocks/memory-storage
 import { createStandinFetch } from '@/mocks/standin-fetch';
 import { appNavigator } from '@/navigation/app-navigator';
 import { appAtomStore, appQueryClient } from '@/providers/app-state';
+import { userProvider } from '@/providers/user-provider';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import { installTestDevice } from '@/test/test-device';
 import { AppOverlayRoot } from '@/ui/components/overlay/app-overlay-wrapper';
@@ -196,6 +197,32 @@ describe('signing in with e-mail and password', () => {
     await expectDialog(screen, 'Error', 'Failed to fetch job tags. Error: Tags are down');
     await expect.element(screen.getByRole('tab', { name: 'Home' })).toBeInTheDocument();
     expect(storage.secure.entries.has('session')).toBe(true);
+  });
+
+  it('stays signed out on the page when the profile load right after rejects the session', async () => {
+    standinFaults.set('/v4/seeker/get-details', { kind: 'sessionExpired' });
+    const screen = await renderAuth();
+    await signIn(screen, FIXTURE_SEEKER.email, FIXTURE_SEEKER.password);
+    await expectDialog(
+      screen,
+      'Sign-in Failed',
+      'Failed to fetch user profile. Error: Session expired! Please re-login!',
+    );
+    expect(storage.secure.entries.has('session')).toBe(false);
+    expect(storage.secure.entries.has('userData')).toBe(false);
+    expect(appNavigator.location).toBe('/auth');
+    expect(overlayStore.getState().loadingCount).toBe(0);
+  });
+
+  it('leaves no signed-in user when the session cannot be stored', async () => {
+    storage.secure.failingKeys.add('session');
+    const screen = await renderAuth();
+    await signIn(screen, FIXTURE_SEEKER.email, FIXTURE_SEEKER.password);
+    await expectDialog(screen, 'Internal Error', 'Internal Error: Failed to save session');
+    await expect.element(screen.getByLabelText('Enter email')).toBeVisible();
+    expect(appAtomStore.get(userProvider)).toBeNull();
+    expect(storage.secure.entries.has('userData')).toBe(false);
+    expect(appNavigator.location).toBe('/auth');
   });
 
   it.each([

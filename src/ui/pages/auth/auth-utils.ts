@@ -4,8 +4,10 @@ import { ErrorWithMessage } from '@/data/custom-errors';
 import { Validator } from '@/data/input-validation';
 import type { ApiContext } from '@/data/services/api/api';
 import type { ApiResponse } from '@/data/services/api/api-response';
+import { InitializationError } from '@/data/services/api/initialization-data';
 import { Tracker } from '@/data/services/firebase/tracker';
 import { initializeServices } from '@/data/services/initialize-services';
+import { AppStorage } from '@/data/services/storage/app-storage';
 import { HomeRoute } from '@/navigation/routes';
 import { saveUserSession } from '@/providers/save-user-session';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
@@ -19,7 +21,8 @@ export function replyErrorMessage(response: ApiResponse): string {
 
 /**
  * After a sign-in or sign-up reply: stores the session, loads what every signed-in screen reads and
- * opens the dashboard. A failed load is shown over the dashboard; the session is kept.
+ * opens the dashboard. A failed load is shown over the dashboard and the session is kept, unless the
+ * backend rejected the session: then the seeker stays signed out on the sign-in page.
  */
 export async function doAfterAuth(response: ApiResponse): Promise<void> {
   let saveError: unknown;
@@ -40,6 +43,12 @@ export async function doAfterAuth(response: ApiResponse): Promise<void> {
     AppOverlay.clearLoadingIndicator();
     Log.error(error);
     const info = error instanceof ErrorWithMessage ? error.message : String(error);
+    if (error instanceof InitializationError && error.sessionRejected) {
+      // As at start-up: a session the backend refuses right away is no sign-in.
+      await AppStorage.clear();
+      void AppOverlay.showInfo({ title: tr('signInFailed'), info });
+      return;
+    }
     void AppOverlay.showInfo({ title: tr('error'), info });
   }
   AppOverlay.clearLoadingIndicator();
