@@ -216,17 +216,18 @@ function openAfterFrame(node: ReactNode): void {
   requestAnimationFrame(() => void AppOverlay.showModalBottomSheet(node, { dismissable: false }));
 }
 
-/** The pending list's settled value: a reload under way is waited for, an error gives none. */
+/** The pending list's settled value: a reload under way is waited for; a failed one gives none. */
 async function settledPendingList(client: QueryClient): Promise<readonly InterviewInvitation[] | null> {
   const state = client.getQueryState(interviewListProvider.queryKey);
-  try {
-    if (state?.fetchStatus === 'fetching' || state?.data === undefined) {
+  if (state?.fetchStatus === 'fetching' || state?.data === undefined) {
+    try {
       return await client.fetchQuery(interviewListProvider);
+    } catch {
+      return null;
     }
-    return state.data;
-  } catch {
-    return null;
   }
+  // A failed reload keeps the emptied list of a refresh: that is no answer, not an empty list.
+  return state.status === 'error' ? null : state.data;
 }
 
 /**

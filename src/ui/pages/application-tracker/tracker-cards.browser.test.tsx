@@ -23,7 +23,7 @@ import {
 } from '@/ui/components/overlay/overlay-test-kit';
 import { CompletedApplicationAnalytics, rankWithSuffix } from './application-analytics';
 import { TrackerChatGate } from './chat-helper';
-import { JobOfferCard } from './job-offer-card';
+import { AcceptButton, DeclineButton, JobOfferCard } from './job-offer-card';
 import { SavedJobSelectionScope } from './saved-job-selection';
 import { AppliedCard, applyButtonText, InterviewCard, SavedJobCard } from './tracker-cards';
 
@@ -331,6 +331,59 @@ describe('offers', () => {
     await userEvent.click(page.getByRole('button', { name: /View Offer|Download Offer/ }));
     await expect.element(page.getByText('Your offer document is not yet available')).toBeVisible();
     expect(launcher.launched).toEqual([]);
+  });
+});
+
+describe('answering an offer in the viewer', () => {
+  const offerBodies = async (method: string) =>
+    Promise.all(
+      backend.sent
+        .filter(
+          (request) => new URL(request.url).pathname === '/v4/seeker/offers' && request.method === method,
+        )
+        .map(async (request) => {
+          const {
+            session: _s,
+            user: _u,
+            ...body
+          } = (await request.clone().json()) as Record<string, unknown>;
+          return body;
+        }),
+    );
+
+  it('accepts without asking, closes the viewer and says so', async () => {
+    renderCards(<AcceptButton offerId={61} />);
+    await userEvent.click(page.getByRole('button', { name: 'Accept' }));
+    await expect.element(page.getByText('Your response has been sent successfully')).toBeVisible();
+    expect(navigator.pop).toHaveBeenCalledTimes(1);
+    expect(await offerBodies('POST')).toEqual([{ job_offer_id: 61 }]);
+  });
+
+  it('keeps the viewer open under an "Error" dialog when the answer fails', async () => {
+    standinFaults.set('/v4/seeker/offers', { kind: 'status', status: 400, errMsg: 'Offer expired' });
+    renderCards(<AcceptButton offerId={61} />);
+    await userEvent.click(page.getByRole('button', { name: 'Accept' }));
+    await expect
+      .element(page.getByRole('alertdialog', { name: 'Error' }).getByText('Offer expired'))
+      .toBeVisible();
+    expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an untouched note as null', typed: null, remarks: null },
+    { name: 'a typed and cleared note as the empty text', typed: '', remarks: '' },
+    { name: 'the note typed', typed: 'Found a closer job', remarks: 'Found a closer job' },
+  ])('declines with $name', async ({ typed, remarks }) => {
+    renderCards(<DeclineButton offerId={61} />);
+    await userEvent.click(page.getByRole('button', { name: 'Decline' }));
+    const dialog = page.getByRole('alertdialog', { name: 'Confirm Action' });
+    if (typed !== null) {
+      await userEvent.fill(dialog.getByRole('textbox', { name: 'Add note (optional)' }), typed || 'x');
+      if (typed === '') await userEvent.clear(dialog.getByRole('textbox', { name: 'Add note (optional)' }));
+    }
+    await userEvent.click(dialog.getByRole('button', { name: 'Decline' }));
+    await expect.element(page.getByText('Your response has been sent successfully')).toBeVisible();
+    expect(await offerBodies('DELETE')).toEqual([{ remarks, job_offer_id: 61 }]);
   });
 });
 
