@@ -39,6 +39,8 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_SHARE_HOST?: string;
   readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
   readonly VITE_FACEBOOK_APP_ID?: string;
+  readonly VITE_CHAT_PHOTO_STORAGE_BASE?: string;
+  readonly VITE_CHAT_PHOTO_CDN_BASE?: string;
   readonly VITE_SENDBIRD_APP_ID_DEV?: string;
   readonly VITE_SENDBIRD_APP_ID_PROD?: string;
 }

@@ -8,7 +8,10 @@ import recommended from '@/assets/images/svg/recommended.svg';
 import search from '@/assets/images/svg/search.svg';
 import { tr } from '@/core/l10n/translations';
 import { useUnreadNotifications } from '@/providers/notification-provider';
-import { unreadChatMessageCountProvider } from '@/providers/unread-chat-message-count-provider';
+import {
+  unreadChatMessageCountProvider,
+  useUnreadChatMessageCountSync,
+} from '@/providers/unread-chat-message-count-provider';
 import { userDataProvider } from '@/providers/user-provider';
 import { Avatar } from '@/ui/components/avatar';
 
@@ -54,7 +57,9 @@ export function NotificationIcon({ dashboardShown }: { dashboardShown: boolean }
   );
 }
 
-export function MessageIcon() {
+/** The chat icon; while the dashboard shows, the conversation list behind its badge stays loaded. */
+export function MessageIcon({ dashboardShown = false }: { dashboardShown?: boolean }) {
+  useUnreadChatMessageCountSync(dashboardShown);
   const count = useAtomValue(unreadChatMessageCountProvider) ?? 0;
   return (
     <>

@@ -25,7 +25,7 @@ const destinations: Record<BranchNavigatorKey, { icon: (shown: boolean) => React
       label: () => 'Notification',
     },
     recommended: { icon: () => <RecommendedIcon />, label: () => tr('recommend') },
-    chats: { icon: () => <MessageIcon />, label: () => tr('chat') },
+    chats: { icon: (shown) => <MessageIcon dashboardShown={shown} />, label: () => tr('chat') },
     applications: { icon: () => <ApplicationTrackerIcon />, label: () => tr('applications') },
     profile: { icon: () => <ProfilePic />, label: () => tr('profile') },
   };

@@ -13,6 +13,7 @@ import {
 } from '@/navigation/routes';
 import { JobApplicationsTrackerTab } from '@/ui/pages/application-tracker/job-applications-tracker-tab';
 import { AuthPage } from '@/ui/pages/auth/auth-page';
+import { ChatHeadsTab } from '@/ui/pages/chat-heads/chat-heads-tab';
 import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { PlaceholderPage } from './placeholder-page';
@@ -67,6 +68,7 @@ const LazyClosedApplicationsPage = lazyPage(() =>
 const VantrelHomePage = lazyPage(() =>
   import('@/ui/pages/vantrel/vantrel-home-page').then((page) => page.VantrelHomePage),
 );
+const LazyChatPage = lazyPage(() => import('@/ui/pages/chat/chat-page').then((m) => m.ChatPage));
 
 const SecurityPreferencesPage = lazyPage(() =>
   import('@/ui/pages/settings/security-preferences-page').then((page) => page.SecurityPreferencesPage),
@@ -123,10 +125,9 @@ export const pageBuilders = {
     const route = PurchasePremiumWebviewRoute.fromSearch(search);
     return <PlaceholderPage name={`PurchasePremiumWebviewPage ${route.uri.host}`} />;
   },
-  ChatDetailRoute: ({ extra }) => {
-    required<ChatHead>(extra, 'ChatDetailRoute');
-    return <PlaceholderPage name="ChatPage" />;
-  },
+  ChatDetailRoute: ({ extra, buildId }) => (
+    <LazyChatPage head={required<ChatHead>(extra, 'ChatDetailRoute')} visit={buildId} />
+  ),
   WebViewRoute: ({ extra, buildId }) => (
     <LazyAppCustomWebviewPage
       key={buildId}
@@ -145,7 +146,7 @@ export const branchPageBuilders = {
   HomeRoute: () => <BranchPlaceholder name="HomeTab" />,
   NotificationRoute: () => <BranchPlaceholder name="NotificationPage" />,
   RecommendedJobsRoute: () => <RecommendedJobsTab />,
-  ChatRoute: () => <BranchPlaceholder name="ChatHeadsTab" />,
+  ChatRoute: () => <ChatHeadsTab />,
   ApplicationTrackerRoute: () => <JobApplicationsTrackerTab />,
   ProfileRoute: () => <BranchPlaceholder name="ProfileTab" />,
 } satisfies Record<string, PageBuilder>;

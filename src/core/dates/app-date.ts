@@ -59,6 +59,11 @@ export const AppDate = {
     return formatOrEmpty(date, 'h:mm a');
   },
 
+  /** The date in a screen's own pattern ("d MMM yyyy"), or "" for no date. */
+  formatPattern(date: Date | null | undefined, pattern: string): string {
+    return formatOrEmpty(date, pattern);
+  },
+
   /** "09:05 PM", or "" for no date. */
   formatTime(date: Date | null | undefined): string {
     return formatOrEmpty(date, 'hh:mm a');

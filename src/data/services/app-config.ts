@@ -90,6 +90,14 @@ export const appConfig = {
   /** The maps SDK key of the job detail page's live map. */
   googleMapsApiKey: value(env.VITE_GOOGLE_MAPS_API_KEY, ''),
   facebookAppId: value(env.VITE_FACEBOOK_APP_ID, ''),
+  /**
+   * Employer photos of the chat list: the first occurrence of the maker's file-storage address is
+   * replaced by the content-delivery address. Empty: photos are used as they are.
+   */
+  chatPhotoRewrite: {
+    storageBase: value(env.VITE_CHAT_PHOTO_STORAGE_BASE, ''),
+    cdnBase: value(env.VITE_CHAT_PHOTO_CDN_BASE, ''),
+  },
   sendbirdAppId: {
     dev: value(env.VITE_SENDBIRD_APP_ID_DEV, ''),
     prod: value(env.VITE_SENDBIRD_APP_ID_PROD, ''),

@@ -57,7 +57,7 @@ function toMessage(message: BaseMessage, localFile: File | null = null): ChatCli
       ...base,
       kind: 'file',
       sender: toUser(message.sender),
-      name: message.name || null,
+      name: message.name ?? null,
       url: message.url ?? '',
       type: message.type || null,
       file: localFile,
