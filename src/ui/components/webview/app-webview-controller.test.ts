@@ -3,7 +3,12 @@ import { Env, EnvType } from '@/data/env';
 import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { FakeWebViewService, type FakeWebViewSession } from '@/mocks/fake-web-view';
 import { overlayStore } from '@/ui/components/overlay/overlay-store';
-import { AppWebviewController, httpAuthCredentialFor, isWebAddress } from './app-webview-controller';
+import {
+  AppWebviewController,
+  httpAuthCredentialFor,
+  isWebAddress,
+  PAGE_LOAD_LIMIT_MS,
+} from './app-webview-controller';
 
 const blankPageMessage = 'Could not load the page. Please try again later.';
 const credential = { user: 'talvoren', password: 'k3y-0f-12chr' };
@@ -47,6 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   overlayStore.reset();
   Env.resetForTests();
   appInfoService.reset();
@@ -127,6 +133,23 @@ describe('AppWebviewController: the loading overlay', () => {
     expect(overlayStore.getState().loadingCount).toBeLessThanOrEqual(1);
     view.progress(last);
     expect(overlayShows()).toBe(false);
+  });
+
+  it('gives the overlay back after 20 s of loading and says the page could not load', () => {
+    vi.useFakeTimers();
+    const { view } = openController();
+    view.progress(30);
+    vi.advanceTimersByTime(PAGE_LOAD_LIMIT_MS - 1);
+    expect(overlayShows()).toBe(true);
+    vi.advanceTimersByTime(1);
+    expect(overlayShows()).toBe(false);
+    expect(snackBar()?.message).toBe(blankPageMessage);
+    // A page that finishes in time leaves no limit to fire later.
+    overlayStore.reset();
+    view.progress(40);
+    view.progress(100);
+    vi.advanceTimersByTime(PAGE_LOAD_LIMIT_MS);
+    expect(snackBar()).toBeNull();
   });
 
   it('gives the overlay back when the page goes away mid-load, without uncovering another caller', () => {

@@ -17,6 +17,9 @@ export { type AppCustomWebviewParams, appCustomWebviewParams } from '@/navigatio
 /** Reloads a page that finished with an empty title gets before the seeker is told. */
 const maxBlankPageReloads = 3;
 
+/** A page still loading after this long gives the loading overlay back and says it could not load. */
+export const PAGE_LOAD_LIMIT_MS = 20_000;
+
 function schemeOf(url: string): string | null {
   try {
     return new URL(url).protocol;
@@ -64,6 +67,11 @@ const droppedSchemes = new Set(['javascript:', 'vbscript:', 'data:', 'blob:', 'f
 
 export type OutsideLauncher = (url: string) => unknown;
 
+/** Where Ionic's back event passes first; none outside a page. */
+function backEvents(): EventTarget | null {
+  return typeof window === 'undefined' ? null : window;
+}
+
 /**
  * The app's web-view behaviour for one page or dialog: the loading overlay while a page loads, up to
  * three reloads of a page that comes up blank, logged load errors, HTTP authentication for the
@@ -74,6 +82,7 @@ export class AppWebviewController {
   reloadCount = 0;
   private session: WebViewSession | null = null;
   private holdsLoadingOverlay = false;
+  private loadLimitTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly closedListeners = new Set<() => void>();
 
   private readonly launchOutside: OutsideLauncher;
@@ -181,15 +190,25 @@ export class AppWebviewController {
       if (this.holdsLoadingOverlay) return;
       this.holdsLoadingOverlay = true;
       AppOverlay.showLoadingIndicator();
+      this.loadLimitTimer = setTimeout(() => {
+        this.releaseLoadingOverlay();
+        AppOverlay.showSnackBar('error', tr('Could not load the page. Please try again later.'));
+      }, PAGE_LOAD_LIMIT_MS);
+      // Captured before the overlay's own guard sees the event, so back leaves a loading page too.
+      backEvents()?.addEventListener('ionBackButton', this.releaseOnBack, { capture: true });
     } else {
       this.releaseLoadingOverlay();
     }
   }
 
+  private readonly releaseOnBack = (): void => this.releaseLoadingOverlay();
+
   /** The overlay counts its callers: this controller holds at most one place and gives it back once. */
   private releaseLoadingOverlay(): void {
     if (!this.holdsLoadingOverlay) return;
     this.holdsLoadingOverlay = false;
+    clearTimeout(this.loadLimitTimer);
+    backEvents()?.removeEventListener('ionBackButton', this.releaseOnBack, { capture: true });
     AppOverlay.dismissLoadingIndicatorIfVisible();
   }
 

@@ -5,6 +5,7 @@ import { appInfoService } from '@/data/services/app-info/app-info-service';
 import { webViewService } from '@/data/services/web-view/web-view-service';
 import { FakeWebViewService } from '@/mocks/fake-web-view';
 import { expectNoAxeViolations } from '@/test/axe-scan';
+import { overlayStore } from '@/ui/components/overlay/overlay-store';
 import {
   installFakeNavigator,
   pressHardwareBack,
@@ -63,6 +64,17 @@ describe('PosterWebView', () => {
     expect(navigator.go.mock.calls.map(([location]) => location)).toEqual(['/welcome']);
     expect(view.currentUrl).toBe(site);
     expect(navigator.pop).not.toHaveBeenCalled();
+  });
+
+  it('leaves the site by back while it is still loading, giving the loading overlay back', async () => {
+    const view = await renderPoster();
+    view.progress(30);
+    expect(overlayStore.getState().loadingCount).toBe(1);
+    pressHardwareBack();
+    await vi.waitFor(() =>
+      expect(navigator.go.mock.calls.map(([location]) => location)).toEqual(['/welcome']),
+    );
+    expect(overlayStore.getState().loadingCount).toBe(0);
   });
 
   it('on a device, goes to the welcome page when the seeker closes the site', async () => {
