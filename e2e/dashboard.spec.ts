@@ -4,7 +4,16 @@ const TABS = ['Home', 'Notification', 'Recommend', 'Chats', 'Applications', 'Pro
 
 test.describe('the dashboard', () => {
   test('has six destinations, each passing axe, and keeps each tab as it was left', async ({ page }) => {
-    await seedStore(page, { ...premiumSeed, raw: { 'standin:recommended-count': '27' } });
+    // The pending-interview sheet would pop up over the tracker tab and hold the walk through the tabs.
+    const noInterviews = { kind: 'status', status: 500 };
+    await seedStore(page, {
+      ...premiumSeed,
+      raw: { 'standin:recommended-count': '27' },
+      faults: {
+        '/v3/seeker/interview/pendings': noInterviews,
+        '/v4/seeker/interview/get-invites': noInterviews,
+      },
+    });
     await page.goto('/');
     for (const name of TABS) await expect(page.getByRole('tab', { name })).toBeVisible();
     // Three of the fixture seeker's notifications are unread.
