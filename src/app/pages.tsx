@@ -70,14 +70,21 @@ const VantrelHomePage = lazyPage(() =>
 );
 const LazyChatPage = lazyPage(() => import('@/ui/pages/chat/chat-page').then((m) => m.ChatPage));
 
+const LazyJobDetailPage = lazyPage(() =>
+  import('@/ui/pages/job-detail/job-detail-page').then((m) => m.JobDetailPage),
+);
+const LazySimilarJobsPage = lazyPage(() =>
+  import('@/ui/pages/similar-jobs/similar-jobs-page').then((m) => m.SimilarJobsPage),
+);
+
 const SecurityPreferencesPage = lazyPage(() =>
   import('@/ui/pages/settings/security-preferences-page').then((page) => page.SecurityPreferencesPage),
 );
 
 export const pageBuilders = {
-  JobDetailRoute: ({ params }) => {
+  JobDetailRoute: ({ params, buildId }) => {
     const route = JobDetailRoute.fromParams(params);
-    return <PlaceholderPage name={`JobDetailPage ${route.jobId}`} />;
+    return <LazyJobDetailPage jobId={route.jobId} visit={buildId} />;
   },
   EditBioDataRoute: placeholder('EditBioDataPage'),
   ProfileDetailRoute: placeholder('ProfilePage'),
@@ -103,9 +110,9 @@ export const pageBuilders = {
   VantrelHomeRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   VantrelFormRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   VantrelJobsRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
-  SimilarJobRoute: ({ search }) => {
+  SimilarJobRoute: ({ search, buildId }) => {
     const route = SimilarJobRoute.fromSearch(search);
-    return <PlaceholderPage name={`SimilarJobsPage ${route.jobTitle} ${route.jobId}`} />;
+    return <LazySimilarJobsPage key={buildId} jobId={route.jobId} jobTitle={route.jobTitle} />;
   },
   JobApplicationChatBotRoute: ({ search, buildId }) => {
     let route: JobApplicationChatBotRoute;

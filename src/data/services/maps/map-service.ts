@@ -24,7 +24,9 @@ export interface MapService {
 
 /** The camera of a coordinate: the latitude clamped to ±90, the longitude wrapped into [-180, 180). */
 export function cameraPosition(latitude: number, longitude: number): MapPosition {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Only a longitude outside the range is wrapped: the arithmetic would blur an exact one.
+  const inRange = longitude >= -180 && longitude < 180;
+  const wrapped = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
 }
 

@@ -55,4 +55,10 @@ describe('AppHtml', () => {
     expect(launcher.launched).toEqual([href]);
     expect(window.location.href).toBe(before);
   });
+
+  it("gives the server's headings the level the page asks for", async () => {
+    const screen = await render(<AppHtml html="<h1>Perks</h1><h4>Hours</h4>" headingLevel={3} />);
+    await expect.element(page.getByRole('heading', { name: 'Perks', level: 3 })).toBeVisible();
+    expect(screen.baseElement.querySelectorAll('h1, h4')).toHaveLength(0);
+  });
 });

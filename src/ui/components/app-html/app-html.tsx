@@ -14,13 +14,19 @@ export function AppHtml({
   html,
   className,
   onLinkTap,
+  headingLevel,
 }: {
   html: string;
   className?: string;
   onLinkTap?: (href: string | null) => void;
+  /** The level the server's headings take on this page. */
+  headingLevel?: number;
 }) {
   const relativeLinks = onLinkTap !== undefined;
-  const markup = useMemo(() => ({ __html: sanitizeHtml(html, { relativeLinks }) }), [html, relativeLinks]);
+  const markup = useMemo(
+    () => ({ __html: sanitizeHtml(html, { relativeLinks, headingLevel }) }),
+    [html, relativeLinks, headingLevel],
+  );
   const onClick = (event: MouseEvent<HTMLDivElement>) => {
     const link = (event.target as Element).closest('a');
     if (!link) return;
