@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
 import { ChatHead } from '@/data/dto/chat';
+import { AppStorage } from '@/data/services/storage/app-storage';
+import { installMemoryStorage } from '@/mocks/memory-storage';
 import { appNavigator } from '@/navigation/app-navigator';
 import { routeEntries } from '@/navigation/route-extras-store';
 import { SendbirdNotificationHandler } from './sendbird-notification-handler';
@@ -29,7 +31,8 @@ function openedHead(): ChatHead {
   return extra as ChatHead;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await installMemoryStorage({ plain: { user: 'Seeker@Talvoren.test' } });
   go.mockReset();
   routeEntries.clear();
   appNavigator.install({ go, push: vi.fn(), replace: vi.fn(), pop: () => false, location: '/' });
@@ -105,6 +108,22 @@ describe('SendbirdNotificationHandler.hanle', () => {
     appNavigator.install(null);
     SendbirdNotificationHandler.hanle(text);
     appNavigator.install({ go, push: vi.fn(), replace: vi.fn(), pop: () => false, location: '/' });
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  it('a push for another account opens the chat list, not its conversation', () => {
+    SendbirdNotificationHandler.hanle(
+      payload((json) => ((json.recipient as Record<string, unknown>).id = 'someone.else@talvoren.test')),
+    );
+    expect(go).toHaveBeenCalledExactlyOnceWith('/chat-heads');
+  });
+
+  it.each([
+    ['a readable', payload()],
+    ['an unreadable', 'oops'],
+  ])('%s tap while nobody is signed in opens nothing', async (_, text) => {
+    await AppStorage.clear();
+    SendbirdNotificationHandler.hanle(text);
     expect(go).not.toHaveBeenCalled();
   });
 });

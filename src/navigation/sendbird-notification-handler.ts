@@ -2,6 +2,7 @@ import { Log } from '@/core/logger';
 import { ChatHead, ChatMember, ChatMessage } from '@/data/dto/chat';
 import { readObject } from '@/data/dto/core';
 import { NotificationTaps } from '@/data/services/notification-manager/notification-taps';
+import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { appNavigator } from '@/navigation/app-navigator';
 import { ChatDetailRoute, ChatRoute } from '@/navigation/routes';
 
@@ -37,12 +38,18 @@ function chatHeadOf(payload: string): ChatHead {
 export const SendbirdNotificationHandler = {
   /**
    * Given the push's whole "sendbird" text; never throws. Opens the conversation, or the chat list
-   * when the text cannot be read. A tap before the router exists does nothing.
+   * when the text cannot be read or was meant for another account. A tap before the router exists,
+   * or while nobody is signed in, does nothing.
    */
   hanle(payload: string): void {
+    const user = AppStorage.getString(StorageKeys.user);
+    if (user === null) return;
     try {
       const head = chatHeadOf(payload);
-      if (appNavigator.isInstalled) new ChatDetailRoute(head).go();
+      if (!appNavigator.isInstalled) return;
+      // A push left over from an account signed out on this device must not open its conversation.
+      if (head.currentMember.userId.toLowerCase() !== user.toLowerCase()) new ChatRoute().go();
+      else new ChatDetailRoute(head).go();
     } catch (error) {
       Log.error(error);
       if (appNavigator.isInstalled) new ChatRoute().go();
