@@ -1,19 +1,32 @@
-// Checks the release build: none of the stand-in backend, and one copy of Ionic.
+// Checks the release build: no stand-in module in it, no build variable it does not use, and one
+// copy of Ionic.
 import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-const dist = 'dist/assets';
-const js = readdirSync(dist).filter((f) => f.endsWith('.js'));
+const dist = 'dist';
 const failures = [];
 
-// Strings that only the stand-in modules hold.
-const standinMarkers = ['Stand-in backend has no route', 'standin:faults', 'seeker@talvoren.test'];
-for (const file of js) {
-  const text = readFileSync(join(dist, file), 'utf8');
-  for (const marker of standinMarkers) {
-    if (text.includes(marker)) failures.push(`${file} holds stand-in code ("${marker}")`);
-  }
+function filesUnder(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+const files = filesUnder(dist);
+const js = files.filter((f) => f.endsWith('.js'));
+
+// The bundler's own module list of this build (written by vite.config.ts), not marker strings.
+const modules = JSON.parse(readFileSync('node_modules/.cache/bundled-modules/production.json', 'utf8'));
+for (const id of modules) {
+  if (/(^|\/)src\/mocks\//.test(id)) failures.push(`the release build bundles the stand-in module ${id}`);
+}
+
+// `npm test` builds with this value in a VITE_* variable the app never reads: it must not ship.
+const unusedVariableValue = 'unused-build-variable-7f3c9a';
+for (const file of files) {
+  if (readFileSync(file, 'latin1').includes(unusedVariableValue))
+    failures.push(`${file} holds the value of a build variable the app does not read`);
 }
 
 const tree = JSON.parse(execSync('npm ls @ionic/core --all --json', { encoding: 'utf8' }));
@@ -28,10 +41,12 @@ if (versions.size !== 1)
   failures.push(`expected one @ionic/core, found ${[...versions].join(', ') || 'none'}`);
 
 let total = 0;
-for (const file of js) total += readFileSync(join(dist, file)).length;
+for (const file of js) total += statSync(file).size;
 console.log(`release bundle: ${js.length} JavaScript chunks, ${(total / 1024).toFixed(0)} kB in all`);
 if (failures.length) {
   console.error(failures.join('\n'));
   process.exit(1);
 }
-console.log('release bundle: no stand-in code, one @ionic/core');
+console.log(
+  `release bundle: ${modules.length} modules, none of the stand-in; no unused build variable; one @ionic/core`,
+);
