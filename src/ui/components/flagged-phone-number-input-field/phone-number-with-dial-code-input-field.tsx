@@ -5,6 +5,7 @@ import { tr } from '@/core/l10n/translations';
 import type { Country } from '@/data/dto/country';
 import { Validator } from '@/data/input-validation';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
+import { ChatBotStyles } from '@/ui/components/chatbot-styles';
 import { useFormField } from '@/ui/components/inputs/plain-form';
 import { preselectedCountry, searchCountries, useCountriesDialCode, withOnePlus } from './country-dial-codes';
 import './phone-number-field.css';
@@ -147,15 +148,16 @@ interface DialCodeSheetProps {
 function DialCodeSheet({ countries, loading, selected, onChoose }: DialCodeSheetProps) {
   const [search, setSearch] = useState('');
   const shown = searchCountries(countries, search);
+  const searchBox = ChatBotStyles.instance.getSearchBoxDecoration(tr('Type to search country'));
   return (
     <IonContent className="dial-code-sheet__content" scrollY={false}>
       <div className="dial-code-sheet__body">
         <input
-          className="dial-code-sheet__search"
+          className={`dial-code-sheet__search ${searchBox.className}`}
           type="search"
           value={search}
-          placeholder={tr('Type to search country')}
-          aria-label={tr('Type to search country')}
+          placeholder={searchBox.placeholder}
+          aria-label={searchBox.placeholder}
           onChange={(event) => setSearch(event.target.value)}
         />
         {loading ? (

@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import type { ChatBotQuestion, JobApplicationChatBotResponse } from '@/data/dto/chatbot-response';
 import type { Job } from '@/data/dto/job';
 import { PendingEntry } from '../views/pending-entry';
+import { MultipleChoiceOptionsQuestion } from './multiple-choice-options-question';
+import { MultipleChoiceQuestion } from './multiple-choice-question';
+import { ExperienceQuestion, SkillQuestion } from './skill-question';
 
 export interface AnswerViewSource {
   readonly reply: JobApplicationChatBotResponse;
@@ -17,7 +20,7 @@ export function answerViewFor({ question }: AnswerViewSource): ReactNode | null 
   const pending = (name: string) => <PendingEntry name={name} text={question.display} />;
   switch (question.questionType) {
     case 'multipleChoice':
-      return pending('MultipleChoiceQuestion');
+      return <MultipleChoiceQuestion question={question} />;
     case 'freeText':
       return question.requirementId === CV_QUESTION_ID
         ? pending('SelectCvQuestion')
@@ -29,11 +32,11 @@ export function answerViewFor({ question }: AnswerViewSource): ReactNode | null 
     case 'currentLocation':
       return pending('LocationQuestion');
     case 'skills':
-      return pending('SkillQuestion');
+      return <SkillQuestion question={question} skippable />;
     case 'experiences':
-      return pending('ExperienceQuestion');
+      return <ExperienceQuestion question={question} />;
     case 'multipleChoiceOption':
-      return pending('MultipleChoiceOptionsQuestion');
+      return <MultipleChoiceOptionsQuestion question={question} />;
     case 'enterOtp':
       return pending('MobileNumberVerification');
     case 'mobileNumber':
