@@ -14,6 +14,7 @@ import {
 import { JobApplicationsTrackerTab } from '@/ui/pages/application-tracker/job-applications-tracker-tab';
 import { AuthPage } from '@/ui/pages/auth/auth-page';
 import { ChatHeadsTab } from '@/ui/pages/chat-heads/chat-heads-tab';
+import { ProfileTab } from '@/ui/pages/profile/profile-tab';
 import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { PlaceholderPage } from './placeholder-page';
@@ -65,6 +66,10 @@ const LazyClosedApplicationsPage = lazyPage(() =>
   import('@/ui/pages/closed-applications/closed-applications-page').then((m) => m.ClosedApplicationsPage),
 );
 
+const ProfilePage = lazyPage(() =>
+  import('@/ui/pages/profile/profile-page').then((page) => page.ProfilePage),
+);
+
 const VantrelHomePage = lazyPage(() =>
   import('@/ui/pages/vantrel/vantrel-home-page').then((page) => page.VantrelHomePage),
 );
@@ -87,7 +92,7 @@ export const pageBuilders = {
     return <LazyJobDetailPage jobId={route.jobId} visit={buildId} />;
   },
   EditBioDataRoute: placeholder('EditBioDataPage'),
-  ProfileDetailRoute: placeholder('ProfilePage'),
+  ProfileDetailRoute: () => <ProfilePage />,
   ReasonForLookingRoute: placeholder('ReasonForLookingPage'),
   AboutMeRoute: placeholder('AboutMePage'),
   AddExperienceRoute: placeholder('AddExperiencePage'),
@@ -155,7 +160,7 @@ export const branchPageBuilders = {
   RecommendedJobsRoute: () => <RecommendedJobsTab />,
   ChatRoute: () => <ChatHeadsTab />,
   ApplicationTrackerRoute: () => <JobApplicationsTrackerTab />,
-  ProfileRoute: () => <BranchPlaceholder name="ProfileTab" />,
+  ProfileRoute: () => <ProfileTab />,
 } satisfies Record<string, PageBuilder>;
 
 function BranchPlaceholder({ name }: { name: string }) {

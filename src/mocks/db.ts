@@ -82,6 +82,8 @@ export interface StandinDb {
   profileRecommendations: Record<string, ProfileJson[]>;
   /** Plan and credit-pack ids the seeker chose before a checkout, in order. */
   trackedPremiumIds: number[];
+  /** The account's current subscription: the fixture trial, one that has ended, or none. */
+  accountSubscription: 'trial' | 'ended' | 'none';
 }
 
 export interface StandinChatbotConversation {
@@ -113,6 +115,7 @@ export function freshDb(): StandinDb {
     profiles: {},
     profileRecommendations: {},
     trackedPremiumIds: [],
+    accountSubscription: 'trial',
   };
 }
 

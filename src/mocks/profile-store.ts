@@ -87,6 +87,13 @@ const sharedMembers = [
   'premium_featured_profile',
 ] as const;
 
+/** The account record's "subscription" as the stand-in's state has it; absent for none. */
+export function accountSubscriptionOf(fixture: unknown): Record<string, unknown> {
+  if (db.accountSubscription === 'none' || typeof fixture !== 'object' || fixture === null) return {};
+  if (db.accountSubscription === 'trial') return { subscription: fixture };
+  return { subscription: { ...fixture, start: '2026-10-01T08:30:00Z', end: '2026-11-01T08:30:00Z', remark: null } };
+}
+
 /** What the account record of "/v4/seeker/get-details" takes from the profile and the premium state. */
 export function accountOverlayOf(seeker: StandinSeeker): ProfileJson {
   const profile = profileOf(seeker);

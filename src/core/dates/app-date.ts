@@ -49,6 +49,16 @@ export const AppDate = {
     return formatOrEmpty(date, 'dd MMM, y | EEEE');
   },
 
+  /** "March 2021", or "" for no date. */
+  formatMonthYear(date: Date | null | undefined): string {
+    return formatOrEmpty(date, 'MMMM y');
+  },
+
+  /** "05-03-2024", or "" for no date. */
+  formatDashedDate(date: Date | null | undefined): string {
+    return formatOrEmpty(date, 'dd-MM-yyyy');
+  },
+
   /** "5 Mar, 2024", or "" for no date. */
   formatDayMonthYear(date: Date | null | undefined): string {
     return formatOrEmpty(date, 'd MMM, yyyy');

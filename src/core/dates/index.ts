@@ -1,5 +1,6 @@
 export { AppDate } from './app-date';
 export { dateFromJson } from './date-from-json';
+export { durationWords } from './duration-words';
 export {
   DateFormatError,
   isUtc,

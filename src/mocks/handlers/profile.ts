@@ -1,6 +1,35 @@
 import { HttpResponse, http } from 'msw';
 import { withSeeker } from '@/mocks/auth';
+import { endSession } from '@/mocks/db';
+import { fixtureProfileViews } from '@/mocks/fixtures/profile-views';
 import { completionOf, profileOf, recommendationsOf } from '@/mocks/profile-store';
+import { jsonObjectOf } from '@/mocks/request-body';
+
+type Json = Record<string, unknown>;
+
+const ok = () => HttpResponse.json({ success: true });
+const badRequest = (message: string) => HttpResponse.json({ err_msg: message }, { status: 400 });
+
+/** The profile's display lists, made when a profile has none. */
+function displayOf(profile: Json): Json {
+  if (typeof profile.dynamic_profile_display !== 'object' || profile.dynamic_profile_display === null) {
+    profile.dynamic_profile_display = { skills: [], languages: [], experiences: [] };
+  }
+  return profile.dynamic_profile_display as Json;
+}
+
+function listOf(owner: Json, key: string): Json[] {
+  if (!Array.isArray(owner[key])) owner[key] = [];
+  return owner[key] as Json[];
+}
+
+/** Removes the entries `matches` picks; false when none did. */
+function removeWhere(owner: Json, key: string, matches: (entry: Json) => boolean): boolean {
+  const list = listOf(owner, key);
+  const kept = list.filter((entry) => !matches(entry));
+  owner[key] = kept;
+  return kept.length !== list.length;
+}
 
 export const profileHandlers = [
   http.get(
@@ -14,5 +43,51 @@ export const profileHandlers = [
   http.get(
     '*/v3/seeker/get-recommendation',
     withSeeker(({ seeker }) => HttpResponse.json({ seeker_recommendations: recommendationsOf(seeker) })),
+  ),
+  http.get(
+    '*/v4/seeker/premium/get-view-profile',
+    withSeeker(() => HttpResponse.json(fixtureProfileViews)),
+  ),
+  http.post(
+    '*/v3/seeker/update-dynamic-profile-experience',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      if (body.is_deleted !== 1) return badRequest('Only deletions are answered here');
+      const removed = removeWhere(displayOf(profileOf(seeker)), 'experiences', (entry) => {
+        return entry.business_type_job_title_id === body.business_type_job_title_id;
+      });
+      return removed ? ok() : badRequest('Experience not found');
+    }),
+  ),
+  http.post(
+    '*/v3/seeker/update-dynamic-profile-language',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      if (body.is_deleted !== 1) return badRequest('Only deletions are answered here');
+      if (typeof body.language_fluency_id !== 'number') return badRequest('language_fluency_id is required');
+      const removed = removeWhere(displayOf(profileOf(seeker)), 'languages', (entry) => {
+        return entry.language_id === body.language_id;
+      });
+      return removed ? ok() : badRequest('Language not found');
+    }),
+  ),
+  http.post(
+    '*/v3/seeker/update-dynamic-profile-skill',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      if (body.is_deleted !== 1) return badRequest('Only deletions are answered here');
+      const removed = removeWhere(displayOf(profileOf(seeker)), 'skills', (entry) => {
+        return entry.seeker_skill_id === body.seeker_skill_id;
+      });
+      return removed ? ok() : badRequest('Skill not found');
+    }),
+  ),
+  http.post(
+    '*/v3/seeker/logout',
+    withSeeker(async ({ request }) => {
+      const session = (await jsonObjectOf(request))?.session;
+      if (typeof session === 'string') endSession(session);
+      return ok();
+    }),
   ),
 ];

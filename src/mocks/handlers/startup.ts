@@ -9,12 +9,14 @@ import {
   seoLocations,
   taggings,
 } from '@/mocks/fixtures/startup';
-import { accountOverlayOf } from '@/mocks/profile-store';
+import { accountOverlayOf, accountSubscriptionOf } from '@/mocks/profile-store';
 
 /** The seeker's account record: the fixture record made the signed-in seeker's own. */
 function seekerRecordOf(seeker: StandinSeeker): Record<string, unknown> {
+  const { subscription, ...record } = seekerV4;
   return {
-    ...seekerV4,
+    ...record,
+    ...accountSubscriptionOf(subscription),
     id: seeker.id,
     user: seeker.email,
     first_name: seeker.firstName,
