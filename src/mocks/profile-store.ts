@@ -91,7 +91,9 @@ const sharedMembers = [
 export function accountSubscriptionOf(fixture: unknown): Record<string, unknown> {
   if (db.accountSubscription === 'none' || typeof fixture !== 'object' || fixture === null) return {};
   if (db.accountSubscription === 'trial') return { subscription: fixture };
-  return { subscription: { ...fixture, start: '2026-10-01T08:30:00Z', end: '2026-11-01T08:30:00Z', remark: null } };
+  return {
+    subscription: { ...fixture, start: '2026-10-01T08:30:00Z', end: '2026-11-01T08:30:00Z', remark: null },
+  };
 }
 
 /** What the account record of "/v4/seeker/get-details" takes from the profile and the premium state. */

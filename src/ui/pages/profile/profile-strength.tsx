@@ -152,7 +152,11 @@ function IncompleteProfileSections({
   actions: StepActions;
 }) {
   // A view of the card's own value: mounting it must not fetch again (the card would show its loader).
-  const steps = useQuery({ ...profileCompletionApiProvider, select: incompleteSections, refetchOnMount: false });
+  const steps = useQuery({
+    ...profileCompletionApiProvider,
+    select: incompleteSections,
+    refetchOnMount: false,
+  });
   const [index, setIndex] = useState(0);
   const list = steps.data;
   if (!list || list.length === 0) return null;
