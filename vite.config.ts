@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { startupPreload } from './scripts/startup-preload.ts';
 
 /** Where each build lists the modules it bundled, for the release check (scripts/check-bundle.mjs). */
 const moduleListDir = fileURLToPath(new URL('./node_modules/.cache/bundled-modules', import.meta.url));
@@ -26,7 +27,7 @@ function bundledModuleList(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundledModuleList(mode)],
+  plugins: [react(), bundledModuleList(mode), startupPreload()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __STANDIN__: JSON.stringify(mode === 'standin') },
   server: { port: 5173, host: '127.0.0.1' },

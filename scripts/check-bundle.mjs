@@ -40,6 +40,19 @@ const versions = new Set();
 if (versions.size !== 1)
   failures.push(`expected one @ionic/core, found ${[...versions].join(', ') || 'none'}`);
 
+// Start-up's on-demand chunks and first fonts are preloaded from the page (scripts/startup-preload.ts).
+const html = readFileSync('dist/index.html', 'utf8');
+const preloads = [
+  ['the country table', /<link rel="modulepreload"[^>]* href="\/assets\/country-[\w-]+\.js"/],
+  [
+    'the Roboto face of body text',
+    /<link rel="preload" as="font"[^>]* href="\/assets\/roboto-latin-400-normal-[\w-]+\.woff2"/,
+  ],
+];
+for (const [what, link] of preloads) {
+  if (!link.test(html)) failures.push(`dist/index.html does not preload ${what}`);
+}
+
 let total = 0;
 for (const file of js) total += statSync(file).size;
 console.log(`release bundle: ${js.length} JavaScript chunks, ${(total / 1024).toFixed(0)} kB in all`);

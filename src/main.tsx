@@ -27,6 +27,8 @@ function show(content: ReactNode): void {
 
 void startApp(
   (route) => {
+    // The bench's phases show when start-up handed over to React.
+    performance.mark('start-up done');
     showFirstScreen(route);
     show(<Talvoren />);
   },

@@ -69,7 +69,7 @@ describe('the first screen', () => {
     expect(sent).toEqual([]);
   });
 
-  it('opens the dashboard after the six loads, one after another, with the stored country', async () => {
+  it('opens the dashboard after the six loads, in this order, with the stored country', async () => {
     seed(signedIn, { session: FIXTURE_SESSION });
     await expect(setInitialRoute()).resolves.toBe('/');
     expect(sent.map((url) => url.pathname)).toEqual(LOADS);
@@ -107,16 +107,35 @@ describe('the first screen', () => {
     await expect(setInitialRoute()).resolves.toBe('/');
   });
 
-  it('signs out when the backend rejects the session, keeping the lists loaded before', async () => {
+  it('sends the six loads together, each before any reply has come', async () => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    const standin = createStandinFetch(handlers);
+    let release: () => void = () => {};
+    const allSent = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    httpClient.use(async (request) => {
+      sent.push(new URL(request.url));
+      if (sent.length === LOADS.length) release();
+      await allSent;
+      return standin(request);
+    });
+    await expect(setInitialRoute()).resolves.toBe('/');
+    expect(sent.map((url) => url.pathname)).toEqual(LOADS);
+  });
+
+  it('signs out when the backend rejects the session, keeping the lists read before it', async () => {
     seed(signedIn, { session: 'a-session-the-backend-forgot' });
     // The location list already checks the session in the stand-in; let it through to see the order.
     serve([
       http.get('*/v4/seeker/all-seo-location', () => HttpResponse.json({ items: [{ city: 'Bogor' }] })),
     ]);
     await expect(setInitialRoute()).resolves.toBe('/auth');
-    expect(sent.map((url) => url.pathname)).toEqual(LOADS.slice(0, 5));
+    expect(sent.map((url) => url.pathname)).toEqual(LOADS);
     expect(AppInitializationData.locations.map((place) => place.city)).toEqual(['Bogor']);
     expect(AppInitializationData.jobTitles.length).toBeGreaterThan(0);
+    // The profile options come after the failed step: their reply is not read.
+    expect(AppInitializationData.dynamicProfileOptions.skills).toEqual([]);
     expect(takeStartupError()).toBeNull();
   });
 
@@ -130,7 +149,10 @@ describe('the first screen', () => {
     seed(signedIn, { session: FIXTURE_SESSION });
     standinFaults.set('/v4/poster/get-tagging-list', fault);
     await expect(setInitialRoute()).resolves.toBe('/');
-    expect(sent.map((url) => url.pathname)).toEqual(LOADS.slice(0, 3));
+    expect(sent.map((url) => url.pathname)).toEqual(LOADS);
+    // The lists after the failed step stay as they were.
+    expect(AppInitializationData.jobCategories.length).toBeGreaterThan(0);
+    expect(AppInitializationData.jobTitles).toEqual([]);
     const error = takeStartupError();
     expect(error?.message.startsWith('Failed to fetch job tags. Error: ')).toBe(true);
     expect(takeStartupError()).toBeNull();

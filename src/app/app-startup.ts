@@ -5,13 +5,14 @@ import { Env, EnvType } from '@/data/env';
 import { capMessage } from '@/data/services/api/api-response-error';
 import { InitializationError } from '@/data/services/api/initialization-data';
 import { CountryData } from '@/data/services/country-data/country-data';
-import { reportFatalError } from '@/data/services/firebase/crash-reporting';
+import { enableFatalErrorReporting, reportFatalError } from '@/data/services/firebase/crash-reporting';
 import { FirebaseServices } from '@/data/services/firebase/firebase-services';
 import { initializeServices } from '@/data/services/initialize-services';
 import { orientationService } from '@/data/services/orientation/orientation-service';
 import { splashService } from '@/data/services/splash/splash-service';
 import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { AuthRoute, HomeRoute, PosterWebviewRoute, WelcomeRoute } from '@/navigation/routes';
+import { afterFirstScreen } from './first-screen';
 import { configureServices } from './registry';
 
 /** The four first screens start-up chooses between. */
@@ -64,8 +65,9 @@ async function signedInStart(): Promise<InitialRoute> {
 export type StartupFailureHandler = (message: string, retry: () => void) => void;
 
 /**
- * The start-up sequence up to the root component, each step finished before the next. It never
- * rejects: whatever step fails, the splash hides and `onFailure` shows the failure with a retry.
+ * The start-up sequence up to the root component. It never rejects: whatever step fails, the splash
+ * hides and `onFailure` shows the failure with a retry. The cloud set-up (analytics, the push token)
+ * waits until the first screen is drawn, since that screen needs none of it.
  */
 export async function startApp(
   render: (initialRoute: InitialRoute) => void,
@@ -82,6 +84,9 @@ export async function startApp(
     return;
   }
   render(route);
+  afterFirstScreen(() => {
+    FirebaseServices.init(Env.current === EnvType.prod).catch((error: unknown) => Log.error(error));
+  });
 }
 
 function startupFailureMessage(error: unknown): string {
@@ -96,10 +101,15 @@ function hideSplash(): Promise<void> {
     .catch((error: unknown) => Log.warning(error));
 }
 
+// Steps that do not need each other run at once. Crash reporting listens from the start, so a
+// failed start-up is still reported.
 async function runStartup(): Promise<InitialRoute> {
   await configureServices();
-  const env = await Env.init();
-  await FirebaseServices.init(env === EnvType.prod);
+  enableFatalErrorReporting();
+  const countries = CountryData.instance.init();
+  // Awaited below; a failure meanwhile must not count as an unhandled rejection.
+  countries.catch(() => {});
+  await Env.init();
   initLocalisation();
   orientationService
     .get()
@@ -108,8 +118,7 @@ async function runStartup(): Promise<InitialRoute> {
   setAndroidMapViewMode();
   // The launch splash stays up from here (it does not hide by itself) until the first screen is chosen.
   const route = await setInitialRoute();
-  await hideSplash();
-  await CountryData.instance.init();
+  await Promise.all([countries, hideSplash()]);
   return route;
 }
 

@@ -12,11 +12,11 @@ import {
   SimilarJobRoute,
 } from '@/navigation/routes';
 import { JobApplicationsTrackerTab } from '@/ui/pages/application-tracker/job-applications-tracker-tab';
-import { AuthPage } from '@/ui/pages/auth/auth-page';
 import { ChatHeadsTab } from '@/ui/pages/chat-heads/chat-heads-tab';
 import { ProfileTab } from '@/ui/pages/profile/profile-tab';
 import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
+import { afterFirstScreen } from './first-screen';
 import { PlaceholderPage } from './placeholder-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
@@ -82,6 +82,16 @@ const LazySimilarJobsPage = lazyPage(() =>
   import('@/ui/pages/similar-jobs/similar-jobs-page').then((m) => m.SimilarJobsPage),
 );
 
+// The sign-in page is the next screen of a first visit: its chunk (with the form library) loads as
+// soon as the first screen is shown, so the tap on "Find Jobs" finds it ready.
+const loadAuthPage = () => import('@/ui/pages/auth/auth-page').then((m) => m.AuthPage);
+const LazyAuthPage = lazyPage(loadAuthPage);
+afterFirstScreen(() => {
+  loadAuthPage().catch(() => {
+    // Loaded again, with its error shown, when the route is built.
+  });
+});
+
 const SecurityPreferencesPage = lazyPage(() =>
   import('@/ui/pages/settings/security-preferences-page').then((page) => page.SecurityPreferencesPage),
 );
@@ -129,7 +139,7 @@ export const pageBuilders = {
     return <LazyChatBotPage jobId={route.jobId} jobTitle={route.jobTitle} visit={buildId} />;
   },
   PosterWebviewRoute: () => <LazyPosterWebView />,
-  AuthRoute: () => <AuthPage />,
+  AuthRoute: () => <LazyAuthPage />,
   WelcomeRoute: () => <WelcomePage />,
   OnboardingRoute: ({ buildId }) => <LazyOnboardingPage key={buildId} />,
   ManagePremiumRoute: placeholder('ManagePremiumPage'),

@@ -51,56 +51,80 @@ export function sortJobTitles(titles: readonly JobTitle[]): JobTitle[] {
   return [...titles].sort((a, b) => (a.display < b.display ? -1 : a.display > b.display ? 1 : 0));
 }
 
-async function loadLocations(country: string): Promise<void> {
-  const response = await Api.sendGetRequest('/v4/seeker/all-seo-location', {
-    queryParameters: { country },
-    ...quietRequest,
-  });
-  throwIfFailed(response, 'Failed to fetch locations. Error: ');
-  locations = Location.fromJsonList(response.body?.items ?? []);
+/** One of the six loads: its request, sent at once, and what its reply changes once read. */
+interface Load {
+  readonly reply: Promise<ApiResponse>;
+  readonly apply: (response: ApiResponse) => void;
 }
 
-async function loadJobCategories(): Promise<void> {
-  const response = await Api.sendGetRequest('/v4/seeker/get-business-type', {
-    authenticate: false,
-    bodyIsList: true,
-    ...quietRequest,
-  });
-  throwIfFailed(response, 'Failed to fetch job categories. Error: ');
-  jobCategories = JobCategory.fromList(response.listBody);
+function loadLocations(country: string): Load {
+  return {
+    reply: Api.sendGetRequest('/v4/seeker/all-seo-location', {
+      queryParameters: { country },
+      ...quietRequest,
+    }),
+    apply(response) {
+      throwIfFailed(response, 'Failed to fetch locations. Error: ');
+      locations = Location.fromJsonList(response.body?.items ?? []);
+    },
+  };
 }
 
-async function loadJobTags(): Promise<void> {
-  const response = await Api.sendGetRequest('/v4/poster/get-tagging-list', {
-    authenticate: false,
-    ...quietRequest,
-  });
-  throwIfFailed(response, 'Failed to fetch job tags. Error: ');
-  jobTags = JobTag.fromList(response.body?.taggings ?? []);
+function loadJobCategories(): Load {
+  return {
+    reply: Api.sendGetRequest('/v4/seeker/get-business-type', {
+      authenticate: false,
+      bodyIsList: true,
+      ...quietRequest,
+    }),
+    apply(response) {
+      throwIfFailed(response, 'Failed to fetch job categories. Error: ');
+      jobCategories = JobCategory.fromList(response.listBody);
+    },
+  };
 }
 
-async function loadJobTitles(): Promise<void> {
-  const response = await Api.sendGetRequest('/v3/poster/job/job-title/get-all', {
-    authenticate: false,
-    ...quietRequest,
-  });
-  throwIfFailed(response, 'Failed to fetch job titles. Error: ');
-  jobTitles = sortJobTitles(JobTitle.fromJsonList(response.body?.job_title_dtos ?? null));
+function loadJobTags(): Load {
+  return {
+    reply: Api.sendGetRequest('/v4/poster/get-tagging-list', { authenticate: false, ...quietRequest }),
+    apply(response) {
+      throwIfFailed(response, 'Failed to fetch job tags. Error: ');
+      jobTags = JobTag.fromList(response.body?.taggings ?? []);
+    },
+  };
+}
+
+function loadJobTitles(): Load {
+  return {
+    reply: Api.sendGetRequest('/v3/poster/job/job-title/get-all', { authenticate: false, ...quietRequest }),
+    apply(response) {
+      throwIfFailed(response, 'Failed to fetch job titles. Error: ');
+      jobTitles = sortJobTitles(JobTitle.fromJsonList(response.body?.job_title_dtos ?? null));
+    },
+  };
 }
 
 /** Proves only that the stored session is still accepted. */
-async function checkSessionExpired(): Promise<void> {
-  const response = await Api.sendGetRequest('/v4/seeker/get-details', quietRequest);
-  throwIfFailed(response, 'Failed to fetch user profile. Error: ');
+function checkSessionExpired(): Load {
+  return {
+    reply: Api.sendGetRequest('/v4/seeker/get-details', quietRequest),
+    apply(response) {
+      throwIfFailed(response, 'Failed to fetch user profile. Error: ');
+    },
+  };
 }
 
-async function loadDynamicProfileOptions(country: string, lang: string | null): Promise<void> {
-  const response = await Api.sendGetRequest('/v3/seeker/get-dynamic-profile-options', {
-    queryParameters: lang ? { country, lang } : { country },
-    ...quietRequest,
-  });
-  throwIfFailed(response, '');
-  dynamicProfileOptions = DynamicProfileOptions.fromJson(response.body);
+function loadDynamicProfileOptions(country: string, lang: string | null): Load {
+  return {
+    reply: Api.sendGetRequest('/v3/seeker/get-dynamic-profile-options', {
+      queryParameters: lang ? { country, lang } : { country },
+      ...quietRequest,
+    }),
+    apply(response) {
+      throwIfFailed(response, '');
+      dynamicProfileOptions = DynamicProfileOptions.fromJson(response.body);
+    },
+  };
 }
 
 /**
@@ -125,18 +149,30 @@ export const AppInitializationData = {
     return dynamicProfileOptions;
   },
 
-  /** The six loads, strictly one after another; the first failure ends it as an `InitializationError`. */
+  /**
+   * The six loads. Their requests go out together, so start-up waits for the slowest rather than
+   * for all six in turn; the replies are read in order, and the first failure ends it as an
+   * `InitializationError`, leaving the lists after it as they were.
+   */
   async fetch(): Promise<void> {
     try {
       const country = AppStorage.getString(StorageKeys.country);
       if (country === null) throw new Error('No country is stored for the signed-in seeker');
       const lang = AppStorage.getString(StorageKeys.lang);
-      await loadLocations(country);
-      await loadJobCategories();
-      await loadJobTags();
-      await loadJobTitles();
-      await checkSessionExpired();
-      await loadDynamicProfileOptions(country, lang);
+      const loads = [
+        loadLocations(country),
+        loadJobCategories(),
+        loadJobTags(),
+        loadJobTitles(),
+        checkSessionExpired(),
+        loadDynamicProfileOptions(country, lang),
+      ];
+      const replies = await Promise.allSettled(loads.map((load) => load.reply));
+      loads.forEach((load, index) => {
+        const reply = replies[index];
+        if (reply?.status === 'rejected') throw reply.reason;
+        if (reply) load.apply(reply.value);
+      });
     } catch (error) {
       throw new InitializationError(String(error), error instanceof StepFailure && error.sessionRejected);
     }

@@ -1,4 +1,4 @@
-import { SocialLogin, type SocialLoginError } from '@capgo/capacitor-social-login';
+import type { SocialLoginError, SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { appConfig } from '@/data/services/app-config';
 import { serviceSlot } from '@/data/services/service-slot';
 
@@ -47,12 +47,17 @@ function isNoCredential(error: unknown): boolean {
   return error instanceof Error && /no credential/i.test(error.message);
 }
 
+// The SDK loads with the first sign-in button pressed, not with the app: no first screen needs it.
+const socialLogin = (): Promise<SocialLoginPlugin> =>
+  import('@capgo/capacitor-social-login').then((sdk) => sdk.SocialLogin);
+
 class CapgoSocialLoginService implements SocialLoginService {
   async googleSignIn({
     interactive,
     scopes,
     serverClientId,
   }: GoogleSignInOptions): Promise<GoogleSignInResult> {
+    const SocialLogin = await socialLogin();
     const silent = { style: 'bottom', filterByAuthorizedAccounts: true, autoSelectEnabled: true } as const;
     // A new client for each call: the online mode gives the account and its ID token...
     await SocialLogin.initialize({ google: { webClientId: serverClientId, mode: 'online' } });
@@ -86,6 +91,7 @@ class CapgoSocialLoginService implements SocialLoginService {
   }
 
   async facebookLogIn(permissions: readonly string[]): Promise<FacebookLogInResult> {
+    const SocialLogin = await socialLogin();
     await SocialLogin.initialize({ facebook: { appId: appConfig.facebookAppId } });
     try {
       const { result } = await SocialLogin.login({
@@ -100,6 +106,7 @@ class CapgoSocialLoginService implements SocialLoginService {
   }
 
   async facebookUserData(fields: string): Promise<Record<string, unknown>> {
+    const SocialLogin = await socialLogin();
     const { profile } = await SocialLogin.providerSpecificCall({
       call: 'facebook#getProfile',
       options: { fields: fields.split(',') },

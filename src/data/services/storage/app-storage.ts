@@ -65,18 +65,21 @@ function succeeded(write: Promise<void>): Promise<boolean> {
 }
 
 // A value that cannot be read (the Keystore key behind the secure store is not restored with a
-// backup) counts as absent and is removed, so one bad key never stops the app from starting.
+// backup) counts as absent and is removed, so one bad key never stops the app from starting. Every
+// read is asked for at once: on a device each is a round trip over the native bridge.
 async function loadAll(backend: KeyValueBackend, keep: (key: string) => boolean): Promise<void> {
-  for (const key of await backend.keys()) {
-    if (!keep(key)) continue;
-    try {
-      const value = await backend.get(key);
-      if (value !== null) memory.set(key, value);
-    } catch (error) {
-      Log.error(`The stored "${key}" cannot be read and is removed: ${String(error)}`);
-      await backend.remove(key).catch((failure: unknown) => Log.error(failure));
-    }
-  }
+  const keys = (await backend.keys()).filter(keep);
+  await Promise.all(
+    keys.map(async (key) => {
+      try {
+        const value = await backend.get(key);
+        if (value !== null) memory.set(key, value);
+      } catch (error) {
+        Log.error(`The stored "${key}" cannot be read and is removed: ${String(error)}`);
+        await backend.remove(key).catch((failure: unknown) => Log.error(failure));
+      }
+    }),
+  );
 }
 
 /**
@@ -90,8 +93,10 @@ export const AppStorage = {
     const { plain, secure } = storageBackends.get();
     memory = new Map();
     try {
-      await loadAll(plain, (key) => !secureKeys.has(key));
-      await loadAll(secure, (key) => secureKeys.has(key));
+      await Promise.all([
+        loadAll(plain, (key) => !secureKeys.has(key)),
+        loadAll(secure, (key) => secureKeys.has(key)),
+      ]);
     } catch (error) {
       // A store that cannot even list its keys: start-up reports it, and its retry may open it again.
       initialized = false;

@@ -1,0 +1,223 @@
+// `npm run bench`: how long the release build takes to its first screen, against a bare Ionic tabs app.
+// Builds both, serves them from one local server, and loads each in Chromium (4x CPU throttling,
+// 412 x 915, touch), alternating between the cases. Not part of `npm test`: its figures depend on
+// the machine's load, so it prints them rather than failing on them.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize } from 'node:path';
+import { chromium } from 'playwright';
+import { chromiumArgs, chromiumPath } from './chromium.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const CPU_SLOWDOWN = 4;
+const out = 'bench/.out';
+
+/** The stored keys of the stand-in's fixture seeker, as the end-to-end tests seed them. */
+const signedInStore = {
+  'CapacitorStorage.user': 'seeker@talvoren.test',
+  'CapacitorStorage.country': 'ID',
+  'CapacitorStorage.lang': 'en',
+  'talvoren-secure.session': 'standin-session-1001',
+};
+
+// Each case's first screen is reached when its marker text is on screen (visible, not transparent).
+// The home tab's marker moves to its first job card once the job feed is built.
+const cases = [
+  { name: 'reference', path: '/reference/', marker: 'Tab 1 heading' },
+  { name: 'first visit (welcome)', path: '/', marker: 'Find Jobs' },
+  { name: 'signed-in start (home)', path: '/', marker: 'HomeTab', store: signedInStore },
+];
+
+function build() {
+  const run = (command) => execSync(command, { stdio: ['ignore', 'ignore', 'inherit'] });
+  console.log('Building the release app, the reference app and the backend for the signed-in start…');
+  run(`npx vite build --outDir ${out}/app --emptyOutDir`);
+  run('npx vite build -c bench/reference/vite.config.ts');
+  run(`npx vite build --mode standin --ssr bench/backend.ts --outDir ${out}/backend --emptyOutDir`);
+}
+
+const types = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+/** The two builds from one server: the reference under /reference/, the app everywhere else. */
+function serve() {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+    const [root, rest] = path.startsWith('/reference/')
+      ? [`${out}/reference`, path.slice('/reference'.length)]
+      : [`${out}/app`, path];
+    let file = join(root, normalize(rest));
+    if (!file.startsWith(root) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(root, 'index.html'); // the routers' own locations
+    }
+    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+    response.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+/** Watches every frame for the marker text on screen; records the time since navigation. */
+function watchForMarker(marker) {
+  const xpath = `//*[contains(normalize-space(text()), ${JSON.stringify(marker)})]`;
+  const check = () => {
+    const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const element = found.snapshotItem(i);
+      const box = element.getBoundingClientRect();
+      const shown =
+        box.width > 0 &&
+        box.height > 0 &&
+        box.top < window.innerHeight &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      if (shown) {
+        window.__firstScreenAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function measure(browser, origin, backend, testCase) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  // Outside hosts: the backend answers from the stand-in's handlers; every other host is unreachable.
+  await context.route(/^https:\/\//, async (route) => {
+    const request = route.request();
+    if (!new URL(request.url()).hostname.startsWith('api')) return route.abort('internetdisconnected');
+    const reply = await backend.answer(
+      new Request(request.url(), {
+        method: request.method(),
+        headers: request.headers(),
+        body: ['GET', 'HEAD'].includes(request.method()) ? undefined : request.postDataBuffer(),
+      }),
+    );
+    return route.fulfill({
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      body: Buffer.from(await reply.arrayBuffer()),
+    });
+  });
+  if (testCase.store) {
+    await context.addInitScript((store) => {
+      for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
+    }, testCase.store);
+  }
+  await context.addInitScript(watchForMarker, testCase.marker);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(origin + testCase.path);
+  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000 });
+  const result = await page.evaluate(() => {
+    const at = window.__firstScreenAt;
+    const [navigation] = performance.getEntriesByType('navigation');
+    const scripts = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'));
+    const before = scripts.filter((entry) => entry.responseEnd <= at);
+    return {
+      at,
+      jsBytes: before.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+      domContentLoaded: navigation.domContentLoadedEventEnd,
+      marks: performance.getEntriesByType('mark').map((mark) => ({ name: mark.name, at: mark.startTime })),
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= at)
+        .map((entry) => ({
+          name: new URL(entry.name).pathname.split('/').pop(),
+          start: entry.startTime,
+          end: entry.responseEnd,
+        })),
+    };
+  });
+  await context.close();
+  return result;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function report(results) {
+  const reference = results.get(cases[0].name);
+  const referenceTime = median(reference.map((run) => run.at));
+  const referenceBytes = median(reference.map((run) => run.jsBytes));
+  const rows = [['case', 'first screen (median)', 'spread (min–max)', 'JS before it', 'time ×', 'JS ×']];
+  for (const { name } of cases) {
+    const runs = results.get(name);
+    const time = median(runs.map((run) => run.at));
+    const bytes = median(runs.map((run) => run.jsBytes));
+    const times = runs.map((run) => run.at);
+    rows.push([
+      name,
+      `${time.toFixed(0)} ms`,
+      `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms`,
+      `${(bytes / 1024).toFixed(0)} kB`,
+      (time / referenceTime).toFixed(2),
+      (bytes / referenceBytes).toFixed(2),
+    ]);
+  }
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  console.log(`\n${RUNS} runs per case, CPU ${CPU_SLOWDOWN}x slower, 412 x 915 with touch\n`);
+  console.log(line(rows[0]));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of rows.slice(1)) console.log(line(row));
+
+  for (const { name } of cases) {
+    const [run] = results.get(name);
+    console.log(`\nPhases of one run, ${name}: what was fetched, and when, up to the first screen`);
+    const phases = [
+      ...run.fetched.map((entry) => ({
+        at: entry.start,
+        text: `${entry.start.toFixed(0).padStart(5)} → ${entry.end.toFixed(0).padStart(5)} ms  ${entry.name}`,
+      })),
+      ...run.marks.map((mark) => ({
+        at: mark.at,
+        text: `${mark.at.toFixed(0).padStart(14)} ms  ${mark.name}`,
+      })),
+      {
+        at: run.domContentLoaded,
+        text: `${run.domContentLoaded.toFixed(0).padStart(14)} ms  DOMContentLoaded`,
+      },
+    ].sort((a, b) => a.at - b.at);
+    for (const phase of phases) console.log(`  ${phase.text}`);
+    console.log(`  ${run.at.toFixed(0).padStart(14)} ms  first screen`);
+  }
+}
+
+if (!process.argv.includes('--no-build')) build();
+const backend = await import(join(process.cwd(), out, 'backend', 'backend.js'));
+const server = await serve();
+const origin = `http://127.0.0.1:${server.address().port}`;
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+const results = new Map(cases.map(({ name }) => [name, []]));
+try {
+  // A warm-up load of each case, so the first measured run does not pay for the browser's own start.
+  for (const testCase of cases) await measure(browser, origin, backend, testCase);
+  for (let run = 0; run < RUNS; run++) {
+    for (const testCase of cases)
+      results.get(testCase.name).push(await measure(browser, origin, backend, testCase));
+  }
+  report(results);
+} finally {
+  await browser.close();
+  server.close();
+}

@@ -1,0 +1,64 @@
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import type { Plugin } from 'vite';
+
+// Modules the start-up imports on demand (plugin web versions, the country table, Ionic's lazily
+// loaded helpers). Left alone, each is fetched only when the code before it has run, one after
+// another; preloaded from the page, they arrive while the main chunk is still being evaluated.
+const startupModules: readonly RegExp[] = [
+  /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/src\/assets\/jsons\/country\.json$/,
+  /\/@ionic\/core\/components\/p-[\w-]+\.js$/,
+];
+
+// The Roboto faces the first screens draw with; the others load when a screen uses them.
+const startupFonts = /\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+
+function startupChunks(bundle: OutputBundle): Set<string> {
+  const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
+  const wanted = new Set<string>();
+  const add = (file: string) => {
+    if (wanted.has(file)) return;
+    wanted.add(file);
+    const chunk = chunks.find((other) => other.fileName === file);
+    for (const imported of chunk?.imports ?? []) add(imported);
+  };
+  for (const chunk of chunks) {
+    if (chunk.isEntry) continue;
+    if (chunk.moduleIds.some((id) => startupModules.some((pattern) => pattern.test(id)))) add(chunk.fileName);
+  }
+  for (const chunk of chunks) if (chunk.isEntry) wanted.delete(chunk.fileName);
+  return wanted;
+}
+
+/** Adds `modulepreload` links for the start-up's on-demand chunks and `preload` links for its fonts. */
+export function startupPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'startup-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return [];
+        const scripts = [...startupChunks(bundle)].sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+        const fonts = Object.keys(bundle)
+          .filter((file) => startupFonts.test(`/${file}`))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file },
+            injectTo: 'head' as const,
+          }));
+        return [...scripts, ...fonts];
+      },
+    },
+  };
+}
