@@ -59,6 +59,7 @@ export class FakeChatClient implements ChatClient {
   private nextMessageId = 1;
   private nextOrder = 0;
   private cancelledCalls = 0;
+  private failures: Error[] = [];
   private refusedSends = 0;
 
   connectedUserId: string | null = null;
@@ -98,6 +99,11 @@ export class FakeChatClient implements ChatClient {
   /** The next `count` client calls fail as cut short by a reconnect. */
   cancelNextCalls(count = 1): void {
     this.cancelledCalls = count;
+  }
+
+  /** The next `count` client calls fail with `message`. */
+  failNextCalls(count: number, message = 'The chat service is unavailable'): void {
+    this.failures = Array.from({ length: count }, () => new Error(message));
   }
 
   /** The next `count` sends are refused by the service. */
@@ -332,6 +338,8 @@ export class FakeChatClient implements ChatClient {
   }
 
   private maybeCancel(): void {
+    const failure = this.failures.shift();
+    if (failure) throw failure;
     if (this.cancelledCalls > 0) {
       this.cancelledCalls -= 1;
       throw new ChatConnectionCancelledError();

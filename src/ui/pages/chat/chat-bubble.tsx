@@ -60,7 +60,7 @@ function SendStatus({ entry }: { entry: ViewMessage }) {
   if (entry.status === 'failed') {
     return (
       <span className="chat-status failed" role="status">
-        {tr('chatSendFailed')}
+        <span>{tr('chatSendFailed')}</span>
         <button type="button" className="chat-resend" onClick={entry.resend}>
           {tr('chatResend')}
         </button>
