@@ -13,6 +13,7 @@ import {
 } from '@/navigation/routes';
 import { JobApplicationsTrackerTab } from '@/ui/pages/application-tracker/job-applications-tracker-tab';
 import { ChatHeadsTab } from '@/ui/pages/chat-heads/chat-heads-tab';
+import { NotificationPage } from '@/ui/pages/notification/notification-page';
 import { ProfileTab } from '@/ui/pages/profile/profile-tab';
 import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
@@ -166,7 +167,7 @@ export const pageBuilders = {
 /** The six tab roots: part of the first load, so they are not lazy. */
 export const branchPageBuilders = {
   HomeRoute: () => <BranchPlaceholder name="HomeTab" />,
-  NotificationRoute: () => <BranchPlaceholder name="NotificationPage" />,
+  NotificationRoute: () => <NotificationPage />,
   RecommendedJobsRoute: () => <RecommendedJobsTab />,
   ChatRoute: () => <ChatHeadsTab />,
   ApplicationTrackerRoute: () => <JobApplicationsTrackerTab />,

@@ -4,6 +4,7 @@ import { authHandlers } from './auth';
 import { chatbotHandlers } from './chatbot';
 import { countryMobileHandlers } from './country-mobile';
 import { jobDetailHandlers } from './job-detail';
+import { notificationReadHandlers } from './notification-read';
 import { notificationHandlers } from './notifications';
 import { premiumHandlers } from './premium';
 import { profileHandlers } from './profile';
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...jobDetailHandlers,
   ...recommendedJobsHandlers,
   ...notificationHandlers,
+  ...notificationReadHandlers,
   ...profileHandlers,
   ...premiumHandlers,
 ];
