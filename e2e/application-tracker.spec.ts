@@ -26,7 +26,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 test('the tracker counts each stage, lists its cards and answers the pending interview', async ({ page }) => {
   await openTracker(page);
-  for (const name of ['Saved (4)', 'Applied (3)', 'Interviewing (2)', 'Offers (4)']) {
+  for (const name of ['Saved (7)', 'Applied (5)', 'Interviewing (3)', 'Offers (4)']) {
     await expect(page.getByRole('tab', { name })).toBeVisible();
   }
   await expect(reminder(page).getByText('Studio Rupa')).toBeVisible();
@@ -40,7 +40,7 @@ test('the tracker counts each stage, lists its cards and answers the pending int
     page.getByRole('article', { name: 'Office Administrator' }).getByText('Offer Accepted'),
   ).toBeVisible();
   await expectAccessible(page);
-  await page.getByRole('tab', { name: 'Applied (3)' }).click();
+  await page.getByRole('tab', { name: 'Applied (5)' }).click();
   await page
     .getByRole('article', { name: 'Sales Associate' })
     .getByRole('button', { name: 'Application analytics' })
@@ -80,6 +80,8 @@ test('an empty stage offers a refresh, and the rewind opens the past application
   await page.getByRole('button', { name: 'Past Applications' }).click();
   await expect(page.getByRole('heading', { name: 'Past Applications', level: 1 })).toBeVisible();
   await expect(page.getByRole('article', { name: 'Delivery Rider' }).getByText('Job Closed')).toBeVisible();
+  // The tracker beneath leaves the accessibility tree once its page transition has ended.
+  await expect(page.getByRole('banner')).toHaveCount(1);
   await expectAccessible(page);
 });
 

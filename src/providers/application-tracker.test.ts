@@ -2,13 +2,16 @@ import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { JobApplicationRecord } from '@/data/dto/application-record';
 import { JobOfferWithPosterData } from '@/data/dto/job-offer';
+import { Api, quietRequest } from '@/data/services/api/api';
 import { db } from '@/mocks/db';
 import { standinFaults } from '@/mocks/faults';
+import { STANDIN_JOB } from '@/mocks/fixtures/jobs';
 import { createAppQueryClient } from '@/providers/app-state';
 import {
   applicationTrackerKeys,
   interviewKeys,
   JobApplicationArranger,
+  JobApplicationRepo,
   providerJobApplicationStages,
   refreshApplicationTrackerData,
   SavedApplications,
@@ -130,7 +133,7 @@ describe('JobApplicationArranger.arrange', () => {
 });
 
 describe('providerJobApplicationStages', () => {
-  it('has all six requests in flight at once and arranges the fixture records', async () => {
+  it('has all six requests in flight at once and arranges the fixture and catalogue records', async () => {
     holdReplies();
     const stages = queries.fetchQuery(providerJobApplicationStages);
     await expect.poll(() => backend.sent.length).toBe(6);
@@ -141,10 +144,10 @@ describe('providerJobApplicationStages', () => {
     expect(sentPaths()[5]?.pathname).toBe('/v4/seeker/offers');
     release();
     const arranger = await stages;
-    expect(arranger.saved.map((r) => r.jobID)).toEqual([2104, 2102, 2101, 2105]);
-    expect(arranger.applied.map((r) => r.jobID)).toEqual([2108, 2106, 2103]);
+    expect(arranger.saved.map((r) => r.jobID)).toEqual([3001, 2104, 2102, 2101, 3013, 3006, 2105]);
+    expect(arranger.applied.map((r) => r.jobID)).toEqual([2108, 3014, 3007, 2106, 2103]);
     expect(arranger.closed.map((r) => r.jobID)).toEqual([2109, 2107]);
-    expect(arranger.interviewing.map((r) => r.jobID)).toEqual([2110, 2115]);
+    expect(arranger.interviewing.map((r) => r.jobID)).toEqual([2110, 2115, 3008]);
     expect(arranger.offers.map((o) => o.jobID)).toEqual([2111, 2112, 2113, 2114]);
   });
 
@@ -163,8 +166,21 @@ describe('providerJobApplicationStages', () => {
     const arranger = await queries.fetchQuery(providerJobApplicationStages);
     expect(arranger.offers).toEqual([]);
     // The offered job's shortlisted record is no longer held back.
-    expect(arranger.interviewing.map((r) => r.jobID)).toEqual([2110, 2115, 2111]);
-    expect(arranger.saved).toHaveLength(4);
+    expect(arranger.interviewing.map((r) => r.jobID)).toEqual([2110, 2115, 2111, 3008]);
+    expect(arranger.saved).toHaveLength(7);
+  });
+});
+
+describe('the stand-in tracker and the job catalogue', () => {
+  it('lists a job bookmarked elsewhere, and a group delete takes it off the bookmarks', async () => {
+    await Api.sendPostRequest('/v3/seeker/job/save', { job_id: STANDIN_JOB.barista }, quietRequest);
+    const before = await queries.fetchQuery(providerJobApplicationStages);
+    expect(before.saved.map((r) => r.jobID)).toContain(STANDIN_JOB.barista);
+    await JobApplicationRepo.cancelMultipeJobs([STANDIN_JOB.barista, 2101]);
+    expect(db.savedJobIds).not.toContain(STANDIN_JOB.barista);
+    const after = await queries.fetchQuery({ ...providerJobApplicationStages, staleTime: 0 });
+    expect(after.saved.map((r) => r.jobID)).not.toContain(STANDIN_JOB.barista);
+    expect(after.saved.map((r) => r.jobID)).not.toContain(2101);
   });
 });
 
@@ -174,7 +190,7 @@ describe('SavedApplications.remove', () => {
     const oldSaved = [...before.saved];
     await SavedApplications.remove(queries, [2102, 2105]);
     const after = queries.getQueryData(providerJobApplicationStages.queryKey);
-    expect(after?.saved.map((r) => r.jobID)).toEqual([2104, 2101]);
+    expect(after?.saved.map((r) => r.jobID)).toEqual([3001, 2104, 2101, 3013, 3006]);
     expect(before.saved).toEqual(oldSaved);
     expect(after?.applied).toEqual(before.applied);
   });

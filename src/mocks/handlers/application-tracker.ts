@@ -1,9 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { withSeeker } from '@/mocks/auth';
 import { db } from '@/mocks/db';
+import { findStandinJob, type StandinJob, standinJobs } from '@/mocks/fixtures/jobs';
 import { jsonObjectOf } from '@/mocks/request-body';
+import { applicationStatusOf } from './job-detail';
 
 // The tracker's and the interviews' routes over the stand-in's records, offers and interview lists.
+// Besides its own fixture records, the tracker lists the job catalogue's saved jobs and applications,
+// so a bookmark, an application or a cancellation made on another screen shows here too.
 
 type Json = Record<string, unknown>;
 
@@ -12,6 +16,56 @@ const noData = () => badRequest('no data in result set');
 const done = (msg: string) => HttpResponse.json({ msg });
 
 const SAVED = 209;
+const INCOMPLETE_CODES = new Set([1000, 2000]);
+
+/** A catalogue job's application status, as the tracker's record status code. */
+function recordStatusOf(job: StandinJob): number | null {
+  const status = applicationStatusOf(job);
+  if (INCOMPLETE_CODES.has(status)) return 208;
+  if (status === 1100) return 201;
+  if (status >= 1200 && status <= 1500) return 202;
+  if (status === 1600) return 203;
+  return null;
+}
+
+function catalogueRecord(job: StandinJob, status: number): Json {
+  return {
+    poster_name: job.brand.name,
+    title: job.title,
+    application_status: status,
+    job: job.id,
+    url: job.url,
+    job_status: job.status,
+    fast_apply: job.fastApply,
+    poster_photo: job.brand.image,
+    application_source: 'mobile',
+  };
+}
+
+function catalogueRecords(): Json[] {
+  return standinJobs.flatMap((job) => {
+    const status = recordStatusOf(job);
+    return [
+      ...(status === null ? [] : [catalogueRecord(job, status)]),
+      ...(db.savedJobIds.includes(job.id) ? [catalogueRecord(job, SAVED)] : []),
+    ];
+  });
+}
+
+/** Drops catalogue jobs from the saved jobs and ends their incomplete applications. */
+function cancelCatalogueJobs(ids: readonly unknown[]): boolean {
+  const jobs = ids.flatMap((id) => {
+    const job = typeof id === 'number' ? findStandinJob(id) : null;
+    return job ? [job] : [];
+  });
+  for (const job of jobs) {
+    db.savedJobIds = db.savedJobIds.filter((saved) => saved !== job.id);
+    if (INCOMPLETE_CODES.has(applicationStatusOf(job))) {
+      db.jobApplicationStatuses = { ...db.jobApplicationStatuses, [String(job.id)]: 0 };
+    }
+  }
+  return jobs.length > 0;
+}
 
 function utcNow(): string {
   return `${new Date().toISOString().slice(0, 19)}Z`;
@@ -56,7 +110,9 @@ export const applicationTrackerHandlers = [
     withSeeker(({ request }) => {
       const status = Number(new URL(request.url).searchParams.get('job_status'));
       return HttpResponse.json({
-        items: db.trackerRecords.filter((item) => item.application_status === status),
+        items: [...db.trackerRecords, ...catalogueRecords()].filter(
+          (item) => item.application_status === status,
+        ),
       });
     }),
   ),
@@ -67,11 +123,12 @@ export const applicationTrackerHandlers = [
       const ids = Array.isArray(body.job_ids) ? body.job_ids : [body.job_id];
       if (ids.length === 0 || !ids.every(isInt)) return badRequest('job_id is required');
       const gone = new Set<unknown>(ids);
+      const listed = db.trackerRecords.some((item) => gone.has(item.job));
       // A single job the tracker does not list is the job catalogue's (the job detail page's cancel).
-      if (!db.trackerRecords.some((item) => gone.has(item.job)))
-        return Array.isArray(body.job_ids) ? noData() : undefined;
+      if (!Array.isArray(body.job_ids) && !listed) return undefined;
       db.trackerRecords = db.trackerRecords.filter((item) => !gone.has(item.job));
-      return done('Application cancelled');
+      const fromCatalogue = cancelCatalogueJobs(ids);
+      return listed || fromCatalogue ? done('Application cancelled') : noData();
     }),
   ),
   http.put(

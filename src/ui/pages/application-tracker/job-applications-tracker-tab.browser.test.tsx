@@ -84,7 +84,7 @@ const bodies = async (path: string) => {
 describe('the tracker page', () => {
   it('counts each stage from the fixtures', async () => {
     renderTab();
-    for (const name of ['Saved (4)', 'Applied (3)', 'Interviewing (2)', 'Offers (4)']) {
+    for (const name of ['Saved (7)', 'Applied (5)', 'Interviewing (3)', 'Offers (4)']) {
       await expect.element(tab(name)).toBeVisible();
     }
   });
@@ -122,7 +122,7 @@ describe('interview pop-ups', () => {
       release = resolve;
     });
     renderTab();
-    await expect.element(tab('Saved (4)')).toBeVisible();
+    await expect.element(tab('Saved (7)')).toBeVisible();
     expect(invitation().elements()).toEqual([]);
     release();
     await expect.element(invitation()).toBeVisible();
@@ -134,7 +134,7 @@ describe('interview pop-ups', () => {
     const client = renderTab((c) => {
       c.setQueryData(interviewListProvider.queryKey, InterviewInvitation.list(pendingFixture()));
     });
-    await expect.element(tab('Saved (4)')).toBeVisible();
+    await expect.element(tab('Saved (7)')).toBeVisible();
     expect(reminder().elements()).toEqual([]);
     await refreshTracker(client);
     await expect.element(reminder()).toBeVisible();
@@ -144,11 +144,12 @@ describe('interview pop-ups', () => {
 describe('saved jobs group delete', () => {
   const checkbox = (title: string) => page.getByRole('checkbox', { name: `Select ${title}` });
   const selectAll = () => page.getByRole('checkbox', { name: 'Select all saved jobs' });
-  const savedTitles = ['Customer Service Officer', 'Junior Accountant', 'Store Supervisor', 'Cashier'];
 
   it('ticks select-all once every card is ticked, and clears the row with a second select-all', async () => {
     renderTab();
-    for (const title of savedTitles) await userEvent.click(checkbox(title));
+    await expect.element(checkbox('Cashier')).toBeVisible();
+    for (const box of page.getByRole('checkbox', { name: /^Select (?!all)/ }).all())
+      await userEvent.click(box);
     await expect.element(selectAll()).toBeChecked();
     await userEvent.click(checkbox('Cashier'));
     await expect.element(selectAll()).not.toBeChecked();
@@ -164,7 +165,7 @@ describe('saved jobs group delete', () => {
     await userEvent.click(checkbox('Junior Accountant'));
     await userEvent.click(page.getByRole('button', { name: 'Delete selected jobs' }));
     await userEvent.click(page.getByRole('button', { name: 'Yes, please delete' }));
-    await expect.element(tab('Saved (2)')).toBeVisible();
+    await expect.element(tab('Saved (5)')).toBeVisible();
     expect(await bodies('/v3/seeker/job/cancel')).toEqual([{ job_ids: [2101, 2102] }]);
     expect(selectAll().elements()).toEqual([]);
   });
@@ -180,7 +181,7 @@ describe('saved jobs group delete', () => {
       .toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'OKAY' }));
     await expect.element(checkbox('Store Supervisor')).toBeChecked();
-    await expect.element(tab('Saved (4)')).toBeVisible();
+    await expect.element(tab('Saved (7)')).toBeVisible();
   });
 
   it('never sends a ticked job that was applied to meanwhile', async () => {
@@ -190,7 +191,7 @@ describe('saved jobs group delete', () => {
     const applied = db.trackerRecords.find((item) => item.job === 2101);
     if (applied) applied.application_status = 201;
     await refreshTracker(client);
-    await expect.element(tab('Saved (3)')).toBeVisible();
+    await expect.element(tab('Saved (6)')).toBeVisible();
     await userEvent.click(page.getByRole('button', { name: 'Delete selected jobs' }));
     await userEvent.click(page.getByRole('button', { name: 'Yes, please delete' }));
     await expect.poll(() => bodies('/v3/seeker/job/cancel')).toEqual([{ job_ids: [2105] }]);

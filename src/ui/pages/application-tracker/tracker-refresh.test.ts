@@ -39,7 +39,9 @@ describe('refreshTracker', () => {
     const refresh = refreshTracker(queries);
     expect(queries.getQueryData(interviewListProvider.queryKey)).toHaveLength(1);
     await refresh;
-    expect(queries.getQueryData(providerJobApplicationStages.queryKey)?.saved).toEqual([]);
+    expect(
+      queries.getQueryData(providerJobApplicationStages.queryKey)?.saved.map((r) => r.jobID),
+    ).not.toContain(2101);
     expect(pendingSeen[0]).toBe(0);
     await expect.poll(() => queries.getQueryData(interviewListProvider.queryKey)).toHaveLength(1);
     unsubscribe();
