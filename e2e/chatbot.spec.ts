@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, seedStore, shownPage, signedInSeed, test } from './fixtures';
 
 const FRONT_DESK = 3001;
+const BARISTA = 3002;
+const ANSWER = '/v3/seeker/job/application/seeker-response-new';
 const START = '/v3/seeker/job/application/start-new';
 const DETAIL = '/v4/seeker/job/new_view';
 
@@ -116,5 +118,72 @@ test.describe('the application chatbot', () => {
     await startSignedIn(page);
     await pushLocation(page, '/job/application/chat-bot?job-title=Barista');
     await expect(page.getByText('The route needs an integer "job-id"', { exact: false })).toBeVisible();
+  });
+
+  test('choice questions answered in turn send their answers', async ({ page }) => {
+    // The conversation keeps its pace: a second or two before each of the bot's entries.
+    test.setTimeout(60_000);
+    await startSignedIn(page);
+    await pushLocation(page, chatbotLocation(BARISTA, 'Barista'));
+    const card = (name: string) => shownPage(page).getByRole('region', { name });
+
+    const shifts = card('Are you willing to work in shifts, weekends included?');
+    await expect(shifts.getByRole('button', { name: 'Yes' })).toBeVisible();
+    await expectAccessible(page);
+    await shifts.getByRole('button', { name: 'Yes' }).click();
+    await expect(shifts.getByRole('button')).toHaveCount(0);
+
+    const ratings = card('How would you rate yourself in each of these?');
+    await expect(ratings.getByRole('button', { name: 'Send' })).toBeVisible();
+    await expectAccessible(page);
+    await ratings
+      .getByRole('group', { name: 'Customer service' })
+      .getByRole('button', { name: 'Advanced' })
+      .click();
+    await ratings
+      .getByRole('group', { name: 'Microsoft Office' })
+      .getByRole('button', { name: 'Beginner' })
+      .click();
+    await ratings.getByRole('button', { name: 'Send' }).click();
+    await expect(bubbles(page).filter({ hasText: 'Customer service - Advanced' })).toHaveCount(1);
+
+    const skills = card('What are your greatest skills?');
+    await skills.getByRole('button', { name: 'Select up to 3 skills' }).click();
+    await expectAccessible(page);
+    await skills.getByRole('option', { name: 'Customer Service' }).click();
+    await skills.getByRole('option', { name: 'Microsoft Excel' }).click();
+    await skills.getByRole('button', { name: 'Send' }).click();
+
+    const experience = card('Which of these job titles have you held before?');
+    await experience.getByRole('button', { name: 'Select up to 3 job titles' }).click();
+    await experience.getByPlaceholder('Type to search').fill('bar');
+    await expect(experience.getByRole('option')).toHaveCount(2);
+    await expectAccessible(page);
+    await experience.getByRole('option', { name: 'Barista', exact: true }).click();
+    await experience.getByRole('button', { name: 'Send' }).click();
+    await expect(experience.getByRole('button')).toHaveCount(0);
+    await expect.poll(async () => (await chatbotBodies(page, ANSWER)).length).toBe(4);
+
+    const answers = await chatbotBodies(page, ANSWER);
+    expect(answers.map((body) => [body.job_requirement_id, body.question_type ?? null])).toEqual([
+      [101, null],
+      [102, null],
+      [103, null],
+      [104, null],
+    ]);
+    expect(answers[0]).toMatchObject({ job_requirement_option_id: 1011 });
+    expect(answers[1]).toMatchObject({
+      multi_choice_answer: [
+        { choice_id: 1021, option_id: 5003 },
+        { choice_id: 1022, option_id: 5011 },
+      ],
+    });
+    expect(answers[2]).toMatchObject({
+      multi_choice_answer: [
+        { choice_id: 12, display: 'Customer Service' },
+        { choice_id: 11, display: 'Microsoft Excel' },
+      ],
+    });
+    expect(answers[3]).toMatchObject({ multi_choice_answer: [{ choice_id: 41, display: 'Barista' }] });
   });
 });
