@@ -6,6 +6,7 @@ import type { JobApplicationChatBotResponse } from '@/data/dto/chatbot-response'
 import type { Job } from '@/data/dto/job';
 import { ApiResponseError } from '@/data/services/api/api-response-error';
 import { AppOverlayDataNotifier } from '@/providers/app-overlay-provider';
+import { chatKeys } from '@/providers/chat-channel-list';
 
 import { premiumStatusProvider } from '@/providers/user-provider';
 import type { ChatCoordinator, SendSeekerResponseOptions } from './chat-coordinator';
@@ -14,9 +15,6 @@ import type { ChatbotMapper } from './chatbot-mapper';
 import { type ConversationRef, chatbotMessagesProvider } from './conversation-scope';
 import type { PrivateChatBotRepository } from './private-chat-bot-repository';
 import { readHasIncompleteItems } from './profile-completion';
-
-/** The chat list's holder; a shortlisting opens a chat room, so the list is fetched again. */
-export const chatChannelListQueryKey = ['chatChannelList'] as const;
 
 /** The driver of a platform job's application: the backend asks, one answer per request. */
 export class PrivateChatCoordinator implements ChatCoordinator {
@@ -89,7 +87,8 @@ export class PrivateChatCoordinator implements ChatCoordinator {
       new AppOverlayData(tr('congratulations'), tr('youHaveBeenShortlistedForJob')),
       this.ref,
     );
-    void this.client.invalidateQueries({ queryKey: chatChannelListQueryKey });
+    // A shortlisting opens a chat room with the employer: the chat list is fetched again.
+    void this.client.invalidateQueries({ queryKey: chatKeys.channelList() });
   }
 }
 
