@@ -79,6 +79,9 @@ const LazyChatPage = lazyPage(() => import('@/ui/pages/chat/chat-page').then((m)
 const LazyJobDetailPage = lazyPage(() =>
   import('@/ui/pages/job-detail/job-detail-page').then((m) => m.JobDetailPage),
 );
+const LazyViewedEmployerPage = lazyPage(() =>
+  import('@/ui/pages/viewed-employer/viewed-employer-page').then((m) => m.ViewedEmployerPage),
+);
 const LazySimilarJobsPage = lazyPage(() =>
   import('@/ui/pages/similar-jobs/similar-jobs-page').then((m) => m.SimilarJobsPage),
 );
@@ -115,7 +118,7 @@ export const pageBuilders = {
   AddSkillRoute: placeholder('AddSkillPage'),
   ReferralsRoute: placeholder('ReferralsPage'),
   SettingRoute: ({ buildId }) => <SecurityPreferencesPage visit={buildId} />,
-  ViewedEmployerRoute: placeholder('ViewedEmployerPage'),
+  ViewedEmployerRoute: ({ buildId }) => <LazyViewedEmployerPage key={buildId} />,
   CVToolsRoute: placeholder('CVToolsPage'),
   SimpleTextRoute: ({ extra }) => {
     required<SimpleTextPageData>(extra, 'SimpleTextRoute');
