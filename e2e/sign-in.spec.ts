@@ -67,7 +67,9 @@ test.describe('signing up', () => {
     await openSignIn(page);
     await page.getByRole('tab', { name: 'Sign Up' }).click();
     await page.getByRole('button', { name: 'Sign Up with Email' }).click();
-    await expect(page.getByRole('combobox', { name: 'Select your country' })).toHaveValue('ID');
+    await expect(page.getByRole('button', { name: /^Select your country/ })).toHaveAccessibleName(
+      'Select your country Indonesia',
+    );
     await expect(page.getByRole('checkbox')).toBeChecked();
     await expectAccessible(page);
 

@@ -22,7 +22,7 @@ const destinations: Record<BranchNavigatorKey, { icon: (shown: boolean) => React
     home: { icon: () => <SearchIcon />, label: () => tr('home') },
     notification: {
       icon: (shown) => <NotificationIcon dashboardShown={shown} />,
-      label: () => 'Notification',
+      label: () => tr('notification'),
     },
     recommended: { icon: () => <RecommendedIcon />, label: () => tr('recommend') },
     chats: { icon: (shown) => <MessageIcon dashboardShown={shown} />, label: () => tr('chat') },

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { LoaderSize } from '@/core/theme/sizes';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 import { OverlayLayerContext, type OverlayLayerHandle } from '@/ui/components/overlay/overlay-layer-context';
-import { type OverlayLayer, overlayStore } from '@/ui/components/overlay/overlay-store';
+import { type OverlayLayer, overlayStore, type SnackBarEntry } from '@/ui/components/overlay/overlay-store';
 import { SnackBar } from '@/ui/components/overlay/snack-bar';
 import './overlay.css';
 
@@ -65,7 +65,15 @@ function useBackButtonGuard(active: boolean): void {
   }, [active]);
 }
 
-function Layer({ layer }: { layer: OverlayLayer }) {
+// Whether the seeker last used the keyboard: only then does a layer's first control show its focus
+// ring when the layer opens (a dialog opened by start-up or by a tap must not look pressed).
+let keyboardInUse = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('keydown', () => (keyboardInUse = true), true);
+  window.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
+function Layer({ layer, snackBar }: { layer: OverlayLayer; snackBar: SnackBarEntry | null }) {
   const handle = useMemo<OverlayLayerHandle>(
     () => ({
       close: (result) => overlayStore.closeLayer(layer.id, result),
@@ -79,7 +87,7 @@ function Layer({ layer }: { layer: OverlayLayer }) {
     const target = panel.current?.querySelector<HTMLElement>(
       'button:not(:disabled), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
     );
-    (target ?? panel.current)?.focus();
+    (target ?? panel.current)?.focus({ focusVisible: keyboardInUse } as FocusOptions);
   }, []);
   const onBarrier = () => {
     if (layer.dismissable) overlayStore.closeLayer(layer.id);
@@ -92,6 +100,8 @@ function Layer({ layer }: { layer: OverlayLayer }) {
         {layer.kind === 'aligned' ? <div className="app-layer-veil" aria-hidden="true" /> : null}
         <div ref={panel} tabIndex={-1} className={`app-layer-panel app-layer-panel-${layer.kind}`}>
           {layer.node}
+          {/* Over a sheet the snack bar stands just above it, clear of the sheet's own actions. */}
+          {snackBar ? <SnackBar key={snackBar.id} entry={snackBar} aboveSheet /> : null}
         </div>
       </div>
     </OverlayLayerContext.Provider>
@@ -104,11 +114,19 @@ export function AppOverlayHost() {
   const primary = useIsPrimaryHost();
   useBackButtonGuard(primary);
   if (!primary) return null;
+  const top = state.layers.at(-1);
+  const snackBarOverSheet = top?.kind === 'sheet';
   return createPortal(
     <div className="app-overlay-host">
-      {state.snackBar ? <SnackBar key={state.snackBar.id} entry={state.snackBar} /> : null}
+      {state.snackBar && !snackBarOverSheet ? (
+        <SnackBar key={state.snackBar.id} entry={state.snackBar} />
+      ) : null}
       {state.layers.map((layer) => (
-        <Layer key={layer.id} layer={layer} />
+        <Layer
+          key={layer.id}
+          layer={layer}
+          snackBar={snackBarOverSheet && layer === top ? state.snackBar : null}
+        />
       ))}
       {state.loadingCount > 0 ? (
         <div className="app-loading-overlay" data-testid="app-loading-overlay">

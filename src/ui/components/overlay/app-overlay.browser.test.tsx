@@ -314,7 +314,7 @@ describe('showSnackBar', () => {
     expect(getComputedStyle(document.querySelector('.app-snack-bar-icon')!).color).toBe(color);
   });
 
-  it('shows above an open sheet, and a tap on it reaches the sheet button beneath', async () => {
+  it('over an open sheet stands above it, clear of the sheet and its button', async () => {
     const done = vi.fn();
     void AppOverlay.showCustomisedBottomSheet(
       <button type="button" style={{ height: 120 }} onClick={done}>
@@ -326,18 +326,38 @@ describe('showSnackBar', () => {
     await expect.element(page.getByRole('button', { name: 'Submit' })).toBeVisible();
     AppOverlay.showSnackBar('error', 'Invalid email address');
     await expect.element(page.getByRole('status')).toBeVisible();
-    const bar = page.getByRole('status').element() as HTMLElement;
-    const box = bar.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    // Hit-testable for a moment, the bar must be the topmost thing there: drawn over the sheet.
-    bar.style.pointerEvents = 'auto';
-    expect(document.elementFromPoint(x, y)?.closest('.app-snack-bar')).toBe(bar);
-    bar.style.pointerEvents = '';
-    const submit = page.getByRole('button', { name: 'Submit' }).element();
-    expect(document.elementFromPoint(x, y)).toBe(submit);
-    await userEvent.click(submit);
+    const bar = (page.getByRole('status').element() as HTMLElement).getBoundingClientRect();
+    const sheet = document.querySelector('.app-bottom-sheet')!.getBoundingClientRect();
+    expect(bar.bottom).toBeLessThanOrEqual(sheet.top);
+    expect(bar.top).toBeGreaterThanOrEqual(0);
+    await userEvent.click(page.getByRole('button', { name: 'Submit' }));
     expect(done).toHaveBeenCalledOnce();
+  });
+
+  it('is dismissed by a dialog opened over it, and stays dismissed', async () => {
+    vi.useFakeTimers();
+    await act(() => AppOverlay.showSnackBar('error', 'Invalid email address'));
+    expect(document.querySelector('[role="status"]')).not.toBeNull();
+    await act(() => {
+      void AppOverlay.showInfo({ title: 'Password Reset', info: 'Sent' });
+    });
+    expect(document.querySelector('[role="status"]')).toBeNull();
+    await act(() => vi.advanceTimersByTime(snackBarDurationMs));
+    expect(document.querySelector('[role="status"]')).toBeNull();
+    // A snack bar shown while the dialog is up still shows.
+    await act(() => AppOverlay.showSnackBar('info', 'Copied'));
+    expect(document.querySelector('[role="status"]')?.textContent).toBe('Copied');
+  });
+});
+
+describe('focus on opening a dialog', () => {
+  const okay = () => page.getByRole('button', { name: 'OKAY' }).element();
+
+  it('shows the focus look when the seeker is using the keyboard', async () => {
+    await userEvent.keyboard('{Tab}');
+    void AppOverlay.showInfo({ title: 'Error', info: 'Start-up failed' });
+    await expect.element(page.getByRole('button', { name: 'OKAY' })).toHaveFocus();
+    expect(okay().matches(':focus-visible')).toBe(true);
   });
 });
 

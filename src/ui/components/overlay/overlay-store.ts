@@ -52,8 +52,15 @@ export const overlayStore = {
 
   openLayer<T>(layer: Omit<OverlayLayer, 'id' | 'resolve'>): { id: number; result: Promise<T | undefined> } {
     const id = nextId++;
+    // A dialog takes the seeker's attention: an earlier snack bar must not stay bright over it.
+    const dismissesSnackBar = layer.kind === 'dialog' && state.snackBar !== null;
+    if (dismissesSnackBar && snackTimer) clearTimeout(snackTimer);
+    if (dismissesSnackBar) snackTimer = null;
     const result = new Promise<T | undefined>((resolve) => {
-      update({ layers: [...state.layers, { ...layer, id, resolve: resolve as (value: unknown) => void }] });
+      update({
+        layers: [...state.layers, { ...layer, id, resolve: resolve as (value: unknown) => void }],
+        ...(dismissesSnackBar ? { snackBar: null } : {}),
+      });
     });
     return { id, result };
   },

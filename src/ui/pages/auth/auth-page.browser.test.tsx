@@ -3,6 +3,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { HttpResponse, http, type RequestHandler } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryAppRouter } from '@/app/app-router';
 import { Env } from '@/data/env';
@@ -73,6 +74,9 @@ async function renderAuth(extra: RequestHandler[] = [ipCountry('MY')]) {
 }
 
 type Screen = Awaited<ReturnType<typeof renderAuth>>;
+
+const countryField = () => page.getByRole('button', { name: /^Select your country/ });
+const countryList = () => page.getByRole('dialog', { name: 'Select your country' });
 
 async function signIn(screen: Screen, email: string, password: string) {
   await screen.getByLabelText('Enter email').fill(email);
@@ -257,7 +261,7 @@ describe('signing up with e-mail', () => {
   it('preselects the IP country and sends the form with it', async () => {
     const screen = await renderAuth([ipCountry('MY')]);
     await openEmailSignUp(screen);
-    await expect.element(screen.getByRole('combobox', { name: 'Select your country' })).toHaveValue('MY');
+    await expect.element(countryField()).toHaveAccessibleName('Select your country Malaysia');
     await expectNoAxeViolations({ landmarks: true });
     await fillSignUp(screen);
     await screen.getByRole('button', { name: 'Sign Up', exact: true }).click();
@@ -281,19 +285,23 @@ describe('signing up with e-mail', () => {
     await fillSignUp(screen);
     await screen.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expect.element(screen.getByText('Choose Country')).toBeVisible();
-    await expect.element(screen.getByRole('combobox', { name: 'Select your country' })).toHaveValue('');
+    await expect.element(countryField()).toHaveAccessibleName('Select your country');
     expect(authCalls()).toEqual([]);
-    await screen.getByRole('combobox', { name: 'Select your country' }).selectOptions('Singapore');
+    await countryField().click();
+    await countryList().getByRole('button', { name: 'Singapore' }).click();
     await screen.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expect.element(screen.getByRole('tab', { name: 'Home' })).toBeVisible();
     expect(lastAuthBodies.register?.country).toBe('SG');
   });
 
-  it('keeps the focus in a field that is tapped, the country box too', async () => {
+  it('keeps the focus in a field that is tapped, the country box too once its list closes', async () => {
     const screen = await renderAuth();
     await openEmailSignUp(screen);
-    const country = screen.getByRole('combobox', { name: 'Select your country' });
+    const country = countryField();
     await country.click();
+    await countryList().getByRole('button', { name: 'Philippines' }).click();
+    await expect.element(countryList()).not.toBeInTheDocument();
+    await expect.element(country).toHaveAccessibleName('Select your country Philippines');
     expect(document.activeElement).toBe(country.element());
     await screen.getByRole('heading', { name: 'Get started to find your job' }).click();
     expect(document.activeElement).not.toBe(country.element());

@@ -8,14 +8,13 @@ import userIcon from '@/assets/images/svg/user.svg';
 import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors } from '@/core/theme/colors';
-import { dialCodeCountries } from '@/data/dto/country';
-import { useIpCountryCode } from '@/providers/user-repository';
 import { AppFormBuilderTextField } from '@/ui/components/inputs/app-form-builder-text-field';
 import { patchNamedFieldValues, useNamedFieldForm } from '@/ui/components/inputs/named-field-form';
 import { ValidationBuilder } from '@/ui/components/inputs/validation-builder';
 import { StyledButton } from '@/ui/components/styled-button';
 import { AuthUtils } from './auth-utils';
 import { openPrivacyPolicy, openTerms } from './consent-links';
+import { CountriesDropdown } from './countries-dropdown';
 import { OAuthButtons, OAuthButtonUnderlined, OAuthSignUpButtonsUnderlined } from './oauth-buttons';
 import { providerUserSignUpData } from './provider';
 import { emailRules, FieldLabel, passwordRules } from './sign-in-form';
@@ -130,67 +129,6 @@ export function SignUpFormExpanded() {
         </div>
       </form>
     </FormProvider>
-  );
-}
-
-/** The form's "country": the chosen built-in country's code, preselected from the IP address. */
-function CountriesDropdown() {
-  const errorId = useId();
-  const { control } = useFormContext<SignUpFields>();
-  const { field, fieldState } = useController({
-    name: 'country',
-    control,
-    rules: {
-      validate: (code) => (typeof code === 'string' && code !== '' ? undefined : tr('Choose Country')),
-    },
-  });
-  const ipCountryCode = useIpCountryCode().data;
-  const hasValue = typeof field.value === 'string' && field.value !== '';
-  const { onChange } = field;
-
-  useEffect(() => {
-    if (hasValue || !ipCountryCode) return;
-    const country = dialCodeCountries.find((entry) => entry.code === ipCountryCode);
-    if (country) onChange(country.code);
-  }, [hasValue, ipCountryCode, onChange]);
-
-  const chosen = dialCodeCountries.find((country) => country.code === field.value);
-  const error = fieldState.error?.message;
-  return (
-    <div className={`auth-country${error === undefined ? '' : ' has-error'}`}>
-      <span className="auth-country__flag" aria-hidden="true">
-        {chosen?.flag ? (
-          <img src={`data:image/png;base64,${chosen.flag}`} alt="" width={30} height={30} />
-        ) : null}
-      </span>
-      <select
-        ref={field.ref}
-        className={`auth-country__select${chosen ? '' : ' is-hint'}`}
-        name={field.name}
-        value={chosen?.code ?? ''}
-        aria-label={tr('selectYourCountry')}
-        aria-invalid={error !== undefined}
-        aria-describedby={error === undefined ? undefined : errorId}
-        onChange={(event) => onChange(event.target.value)}
-        onBlur={field.onBlur}
-      >
-        {chosen ? null : (
-          <option value="" disabled>
-            {tr('selectYourCountry')}
-          </option>
-        )}
-        {dialCodeCountries.map((country) => (
-          <option key={country.code} value={country.code}>
-            {country.name}
-          </option>
-        ))}
-      </select>
-      {error === undefined ? null : (
-        <div id={errorId} className="auth-field-error" role="alert">
-          {error}
-        </div>
-      )}
-    </div>
   );
 }
 
