@@ -42,12 +42,7 @@ export const startupHandlers = [
   http.get('*/v3/poster/job/job-title/get-all', () => HttpResponse.json({ job_title_dtos: jobTitleDtos })),
   http.get(
     '*/v4/seeker/get-details',
-    withSeeker(({ seeker }) =>
-      HttpResponse.json({
-        ...seekerRecordOf(seeker),
-        premium_message: { channel_count: 0, message_credit_balance: db.messageCredits },
-      }),
-    ),
+    withSeeker(({ seeker }) => HttpResponse.json(seekerRecordOf(seeker))),
   ),
   http.get(
     '*/v3/seeker/get-dynamic-profile-options',

@@ -11,7 +11,7 @@ import { AppColors } from '@/core/theme/colors';
 import { AppButtonSize } from '@/core/theme/sizes';
 import { ApplicationRecord, JobApplicationRecord } from '@/data/dto/application-record';
 import { ManagePremiumRoute } from '@/navigation/routes';
-import { messageCreditProvider } from '@/providers/message-credit-provider';
+import { messageCreditProvider } from '@/providers/premium-provider';
 import {
   eliteStatusProvider,
   lastSubscriptionProvider,
