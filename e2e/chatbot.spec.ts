@@ -125,7 +125,7 @@ test.describe('the application chatbot', () => {
     test.setTimeout(60_000);
     await startSignedIn(page);
     await pushLocation(page, chatbotLocation(BARISTA, 'Barista'));
-    const card = (name: string) => shownPage(page).getByRole('region', { name });
+    const card = (name: string) => shownPage(page).getByRole('group', { name, exact: true });
 
     const shifts = card('Are you willing to work in shifts, weekends included?');
     await expect(shifts.getByRole('button', { name: 'Yes' })).toBeVisible();

@@ -8,7 +8,12 @@ import { showShouldInAppReviewProvider } from '@/providers/in-app-review-provide
 import { jobKeys } from '@/providers/job-keys';
 import { expectNoAxeViolations } from '@/test/axe-scan';
 import { installStandinBackend } from '@/test/standin-backend';
-import { installFakeNavigator, resetOverlays, shownDialogs } from '@/ui/components/overlay/overlay-test-kit';
+import {
+  installFakeNavigator,
+  nextFrames,
+  resetOverlays,
+  shownDialogs,
+} from '@/ui/components/overlay/overlay-test-kit';
 import { FakeDriver, ManualClock, renderChatbotPage } from './chatbot-test-kit';
 import { ChatMemberResponse } from './data/chat-member-response';
 import { chatbotTypingStatusProvider } from './data/chatbot-messages';
@@ -140,6 +145,21 @@ describe('the conversation', () => {
     expect(shownTexts()).toEqual(['Hello']);
     expect(driver.starts).toBe(1);
     expect(page.getByText('Server down').query()).toBeNull();
+  });
+
+  it('scrolls to the end, in 300 ms, for each entry added but not for the first, empty list', async () => {
+    const clock = new ManualClock();
+    const driver = new FakeDriver(() => [bubble(1000, 'One'), bubble(1000, 'Two')]);
+    await conversationOn(driver, clock);
+    const content = document.querySelector('ion-content.chatbot-content') as HTMLIonContentElement;
+    const scrolls = vi.spyOn(content, 'scrollToBottom');
+    await nextFrames(2);
+    expect(scrolls).not.toHaveBeenCalled();
+    for (const expected of [1, 2]) {
+      await clock.advance(1000);
+      await expect.poll(() => scrolls.mock.calls.length).toBe(expected);
+    }
+    expect(scrolls.mock.calls).toEqual([[300], [300]]);
   });
 
   it('shows a failed start in place of the list, with a readable message for any failure', async () => {

@@ -47,7 +47,8 @@ export function AnswerCard({
 }) {
   const style = ChatBotStyles.instance.getQuestionTextStyle();
   return (
-    <section className="answer-card" aria-label={question}>
+    // A group, not a region: the same question can be asked again, and landmarks need unique names.
+    <fieldset className="answer-card" aria-label={question}>
       <p
         className={`answer-card-question${maxLines ? ' answer-card-clamped' : ''}`}
         style={{
@@ -58,7 +59,7 @@ export function AnswerCard({
         {question}
       </p>
       {closed ? null : <div className="answer-card-controls">{children}</div>}
-    </section>
+    </fieldset>
   );
 }
 

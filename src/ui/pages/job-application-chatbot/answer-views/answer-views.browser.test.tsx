@@ -83,8 +83,8 @@ async function conversationShowing(view: ReactNode) {
   renderChatbotPage(STANDIN_JOB.frontDesk, driver.options(clock));
   await expect.poll(() => driver.starts).toBe(1);
   await clock.advance(1000);
-  await expect.element(page.getByRole('region', { name: 'The question?' })).toBeVisible();
-  const card = page.getByRole('region', { name: 'The question?' });
+  await expect.element(page.getByRole('group', { name: 'The question?', exact: true })).toBeVisible();
+  const card = page.getByRole('group', { name: 'The question?', exact: true });
   return { driver, card, sent: () => driver.answers.map((answer) => plain(answer)) };
 }
 
@@ -307,14 +307,14 @@ describe('the send button', () => {
   it('keeps the view open and sends nothing when the prepare step refuses', async () => {
     const closes: string[] = [];
     const { card, sent } = await conversationShowing(
-      <section aria-label="The question?">
+      <fieldset aria-label="The question?">
         <p>The question?</p>
         <ChatBotSubmitButton
           disabled={false}
           prepare={() => false}
           afterSend={() => closes.push('closed') > 0}
         />
-      </section>,
+      </fieldset>,
     );
     await card.getByRole('button', { name: 'Send' }).click();
     expect([sent(), closes]).toEqual([[], []]);
