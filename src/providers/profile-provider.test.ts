@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { type QueryClient, QueryObserver } from '@tanstack/react-query';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
@@ -23,10 +23,13 @@ import {
   profileKeys,
   providerHideProfileStrength,
   providerRecommendations,
+  refreshProfileHolders,
   SeekerProfileV4Api,
   seekerProfileV4ApiProvider,
 } from '@/providers/profile-provider';
+import { profileViewsProvider } from '@/providers/profile-views-provider';
 import { currentSubscriptionProvider, userDataProvider } from '@/providers/user-provider';
+import { lastSubscriptionApiProvider } from '@/providers/user-repository';
 import { installStandinBackend } from '@/test/standin-backend';
 
 let hold: Promise<void> | null = null;
@@ -246,5 +249,29 @@ describe('providerRecommendations', () => {
 describe('providerHideProfileStrength', () => {
   it('starts from the store, false when nothing is stored', async () => {
     expect(appAtomStore.get(providerHideProfileStrength)).toBe(false);
+  });
+});
+
+describe('refreshProfileHolders', () => {
+  it('loads the profile, account, completion and last subscription again, in order, and nothing else', async () => {
+    const watched = [
+      profileDetailApiProvider,
+      seekerProfileV4ApiProvider,
+      profileCompletionApiProvider,
+      lastSubscriptionApiProvider,
+      providerRecommendations,
+      profileViewsProvider,
+    ].map((options) => new QueryObserver(queries, options as never));
+    const unsubscribe = watched.map((observer) => observer.subscribe(() => {}));
+    await vi.waitFor(() => expect(watched.every((observer) => observer.getCurrentResult().isFetched)).toBe(true));
+    const before = backend.sent.length;
+    await refreshProfileHolders(queries);
+    expect(backend.sent.slice(before).map((request) => new URL(request.url).pathname)).toEqual([
+      '/v3/seeker/profile',
+      '/v4/seeker/get-details',
+      '/v4/seeker/profile-wizard',
+      '/v4/seeker/premium/last',
+    ]);
+    for (const stop of unsubscribe) stop();
   });
 });
