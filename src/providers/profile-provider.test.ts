@@ -263,7 +263,9 @@ describe('refreshProfileHolders', () => {
       profileViewsProvider,
     ].map((options) => new QueryObserver(queries, options as never));
     const unsubscribe = watched.map((observer) => observer.subscribe(() => {}));
-    await vi.waitFor(() => expect(watched.every((observer) => observer.getCurrentResult().isFetched)).toBe(true));
+    await vi.waitFor(() =>
+      expect(watched.every((observer) => observer.getCurrentResult().isFetched)).toBe(true),
+    );
     const before = backend.sent.length;
     await refreshProfileHolders(queries);
     expect(backend.sent.slice(before).map((request) => new URL(request.url).pathname)).toEqual([
