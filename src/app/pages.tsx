@@ -3,6 +3,7 @@ import type {
   AppCustomWebviewParams,
   ApplicationRecord,
   ChatHead,
+  JobAlert,
   SimpleTextPageData,
 } from '@/navigation/route-extras';
 import {
@@ -82,6 +83,12 @@ const LazyJobDetailPage = lazyPage(() =>
 const LazyViewedEmployerPage = lazyPage(() =>
   import('@/ui/pages/viewed-employer/viewed-employer-page').then((m) => m.ViewedEmployerPage),
 );
+const LazyJobAlertsPage = lazyPage(() =>
+  import('@/ui/pages/job-alert/job-alerts-page').then((m) => m.JobAlertsPage),
+);
+const LazyAddJobAlertPage = lazyPage(() =>
+  import('@/ui/pages/job-alert/add-job-alert-page').then((m) => m.AddJobAlertPage),
+);
 const LazySimilarJobsPage = lazyPage(() =>
   import('@/ui/pages/similar-jobs/similar-jobs-page').then((m) => m.SimilarJobsPage),
 );
@@ -124,8 +131,10 @@ export const pageBuilders = {
     required<SimpleTextPageData>(extra, 'SimpleTextRoute');
     return <PlaceholderPage name="SimpleTextPage" />;
   },
-  JobAlertsRoute: placeholder('JobAlertsPage'),
-  AddOrEditJobAlertRoute: placeholder('AddJobAlertPage'),
+  JobAlertsRoute: ({ buildId }) => <LazyJobAlertsPage key={buildId} />,
+  AddOrEditJobAlertRoute: ({ extra, buildId }) => (
+    <LazyAddJobAlertPage key={buildId} alert={(extra as JobAlert | null | undefined) ?? null} />
+  ),
   VantrelHomeRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   VantrelFormRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   VantrelJobsRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,

@@ -8,6 +8,7 @@ import {
   initialTimeslots,
   initialTrackerRecords,
 } from './fixtures/application-tracker';
+import { fixtureJobAlerts, type StandinJobAlert } from './fixtures/job-alerts';
 import { initialSavedJobIds } from './fixtures/jobs';
 import { fixtureNotifications, type StandinNotification } from './fixtures/notifications';
 import type { ProfileJson } from './fixtures/profile';
@@ -59,6 +60,8 @@ export interface StandinDb {
   /** Job id → the seeker's application status code, for jobs whose status changed. */
   jobApplicationStatuses: Record<string, number>;
   savedJobIds: number[];
+  jobAlerts: StandinJobAlert[];
+  nextJobAlertId: number;
   /** Messages the seeker may still start with employers who have not shortlisted them. */
   messageCredits: number;
   /** The fixture seeker's saved jobs and applications, as GET "/v3/seeker/job/records" lists them. */
@@ -103,6 +106,8 @@ export function freshDb(): StandinDb {
     emailSettings: {},
     jobApplicationStatuses: {},
     savedJobIds: initialSavedJobIds(),
+    jobAlerts: fixtureJobAlerts(),
+    nextJobAlertId: 100,
     messageCredits: 3,
     trackerRecords: initialTrackerRecords(Date.now()),
     jobOffers: initialJobOffers(Date.now()),

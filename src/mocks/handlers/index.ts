@@ -3,6 +3,7 @@ import { applicationTrackerHandlers } from './application-tracker';
 import { authHandlers } from './auth';
 import { chatbotHandlers } from './chatbot';
 import { countryMobileHandlers } from './country-mobile';
+import { jobAlertHandlers } from './job-alerts';
 import { jobDetailHandlers } from './job-detail';
 import { notificationReadHandlers } from './notification-read';
 import { notificationHandlers } from './notifications';
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...settingsHandlers,
   ...versionCheckHandlers,
   ...jobDetailHandlers,
+  ...jobAlertHandlers,
   ...recommendedJobsHandlers,
   ...notificationHandlers,
   ...notificationReadHandlers,
