@@ -81,6 +81,22 @@ export function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
+const fixtureUser = {
+  session: SEEKER.session,
+  user: SEEKER.email,
+  country: 'ID',
+  lang: 'en',
+  refer_code: 'AYU1001',
+  id: 1001,
+  first_name: 'Ayu',
+};
+
+/** A signed-in seeker whose cached state holds the account, as a sign-in leaves it. */
+export const seekerSeed = {
+  ...signedInSeed,
+  secure: { ...signedInSeed.secure, userData: JSON.stringify({ user: fixtureUser }) },
+} satisfies StoreSeed;
+
 /** The cached signed-in state of a seeker whose premium runs until long after the tests. */
 export const premiumUserData = JSON.stringify({
   user: {

@@ -14,6 +14,7 @@ import {
 } from '@/navigation/routes';
 import { JobApplicationsTrackerTab } from '@/ui/pages/application-tracker/job-applications-tracker-tab';
 import { ChatHeadsTab } from '@/ui/pages/chat-heads/chat-heads-tab';
+import { HomeTab } from '@/ui/pages/home/home-tab';
 import { NotificationPage } from '@/ui/pages/notification/notification-page';
 import { ProfileTab } from '@/ui/pages/profile/profile-tab';
 import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
@@ -178,17 +179,13 @@ export const pageBuilders = {
 
 /** The six tab roots: part of the first load, so they are not lazy. */
 export const branchPageBuilders = {
-  HomeRoute: () => <BranchPlaceholder name="HomeTab" />,
+  HomeRoute: () => <HomeTab />,
   NotificationRoute: () => <NotificationPage />,
   RecommendedJobsRoute: () => <RecommendedJobsTab />,
   ChatRoute: () => <ChatHeadsTab />,
   ApplicationTrackerRoute: () => <JobApplicationsTrackerTab />,
   ProfileRoute: () => <ProfileTab />,
 } satisfies Record<string, PageBuilder>;
-
-function BranchPlaceholder({ name }: { name: string }) {
-  return <PlaceholderPage name={name} withBack={false} />;
-}
 
 /** A page loaded as its own chunk the first time its route is built. */
 function lazyPage<P extends object>(

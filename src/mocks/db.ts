@@ -75,6 +75,8 @@ export interface StandinDb {
   timeslots: Record<string, Record<string, unknown>[]>;
   /** The fixture seeker's in-app notifications, newest first. */
   notifications: StandinNotification[];
+  /** The job searches the app sent, newest last, as path and query without the credentials. */
+  searchQueries: string[];
   /** "seekerId:jobId" → the application conversation the seeker has on the job. */
   chatbotConversations: Record<string, StandinChatbotConversation>;
   /** Every body the chatbot endpoints received, oldest first. */
@@ -115,6 +117,7 @@ export function freshDb(): StandinDb {
     pendingInterviews: initialPendingInterviews(Date.now()),
     timeslots: initialTimeslots(Date.now()),
     notifications: fixtureNotifications(),
+    searchQueries: [],
     chatbotConversations: {},
     chatbotRequests: [],
     profiles: {},

@@ -5,6 +5,7 @@ import { chatbotHandlers } from './chatbot';
 import { countryMobileHandlers } from './country-mobile';
 import { jobAlertHandlers } from './job-alerts';
 import { jobDetailHandlers } from './job-detail';
+import { jobSearchHandlers } from './job-search';
 import { notificationReadHandlers } from './notification-read';
 import { notificationHandlers } from './notifications';
 import { premiumHandlers } from './premium';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...jobDetailHandlers,
   ...jobAlertHandlers,
   ...recommendedJobsHandlers,
+  ...jobSearchHandlers,
   ...notificationHandlers,
   ...notificationReadHandlers,
   ...profileHandlers,

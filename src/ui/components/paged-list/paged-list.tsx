@@ -63,7 +63,10 @@ export function PagedList<Page, Item>({
     const update = () => setScrollMargin(element.offsetTop);
     update();
     const observer = new ResizeObserver(update);
-    if (element.previousElementSibling) observer.observe(element.previousElementSibling);
+    // The header lays its parts out in the scroll host itself (a bar part may stick to its top).
+    const header = element.previousElementSibling;
+    if (header) for (const part of header.children) observer.observe(part);
+    observer.observe(element);
     return () => observer.disconnect();
   }, []);
 
@@ -110,7 +113,9 @@ export function PagedList<Page, Item>({
       ) : null}
       {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard to scroll */}
       <div ref={host} className="ion-content-scroll-host paged-list-host" tabIndex={0}>
-        <div className="paged-list-header">{header}</div>
+        <div className="paged-list-header" style={{ display: 'contents' }}>
+          {header}
+        </div>
         <ul
           ref={list}
           aria-label={label}

@@ -1,0 +1,96 @@
+import { infiniteQueryOptions } from '@tanstack/react-query';
+import { atom } from 'jotai';
+import type { Store } from 'jotai/vanilla/store';
+import { JsonReader } from '@/data/dto/core';
+import type { JobFeed } from '@/data/dto/job-feed';
+import { JobSearchRequest } from '@/data/dto/job-search-request';
+import { JobSearchResult } from '@/data/dto/job-search-result';
+import { Api, quietRequest } from '@/data/services/api/api';
+import type { JobListFeedManager } from './job-list-feed-manager';
+
+export const jobSearchKeys = {
+  all: ['jobSearch'] as const,
+  /** One list per filter, whatever page the filter was at. */
+  results: (filter: JobSearchRequest) =>
+    [
+      ...jobSearchKeys.all,
+      'results',
+      {
+        query: JobSearchRequest.toJson(JobSearchRequest.copyWith(filter, { pageNumber: 1 })),
+        remote: filter.isRemote,
+      },
+    ] as const,
+};
+
+/** The total of the last search that succeeded; 0 until one did. */
+export const totalJobCountProvider = atom(0);
+
+/** One page of the home feed. */
+export interface JobSearchPage {
+  readonly page: number;
+  readonly feed: readonly JobFeed[];
+  /** The items the backend sent, an unreadable one that was dropped included. */
+  readonly sentItems: number;
+  readonly totalJobs: number;
+}
+
+const PAGE_SIZE = 10;
+
+function sentItemCount(body: unknown): number {
+  const r = JsonReader.of('JobSearchResult', body);
+  const length = (key: string) => {
+    const value = r.raw(key);
+    return Array.isArray(value) ? value.length : 0;
+  };
+  return length('items') + length('featured');
+}
+
+export function searchPath(request: JobSearchRequest): string {
+  return request.isRemote ? '/v4/seeker/job/search_remote_web' : '/v4/seeker/job/search_web_v3';
+}
+
+export async function fetchJobSearchPage(
+  request: JobSearchRequest,
+  signal?: AbortSignal,
+): Promise<{ result: JobSearchResult; sentItems: number }> {
+  const response = await Api.sendGetRequest(searchPath(request), {
+    ...quietRequest,
+    queryParameters: JobSearchRequest.toJson(request),
+    signal,
+  });
+  if (response.error) throw response.error;
+  const result = JobSearchResult.fromApiResponse(response, request);
+  return { result, sentItems: sentItemCount(response.body) };
+}
+
+/**
+ * The feed ends once a page reaches (or passes) the total's last page; after page 1, also with a page
+ * the backend sent fewer than ten items for.
+ */
+export function nextSearchPage(last: JobSearchPage): number | undefined {
+  const lastPage = Math.ceil(last.totalJobs / PAGE_SIZE);
+  if (last.page >= lastPage) return undefined;
+  if (last.page > 1 && last.sentItems < PAGE_SIZE) return undefined;
+  return last.page + 1;
+}
+
+/** The home feed of a filter, page by page, each page with its ads and promotions. */
+export function jobSearchResultProvider(
+  store: Store,
+  filter: JobSearchRequest,
+  feedManager: JobListFeedManager,
+) {
+  return infiniteQueryOptions({
+    queryKey: jobSearchKeys.results(filter),
+    queryFn: async ({ pageParam, signal }): Promise<JobSearchPage> => {
+      const request = JobSearchRequest.copyWith(filter, { pageNumber: pageParam });
+      const { result, sentItems } = await fetchJobSearchPage(request, signal);
+      store.set(totalJobCountProvider, result.totalJobs);
+      const feed = await feedManager.addAds(result.jobs);
+      return { page: pageParam, feed, sentItems, totalJobs: result.totalJobs };
+    },
+    initialPageParam: 1,
+    getNextPageParam: nextSearchPage,
+    gcTime: 0,
+  });
+}
