@@ -30,11 +30,10 @@ test.describe('the first screen', () => {
     await expectAccessible(page);
   });
 
-  test('a shared job link keeps its query on the dashboard', async ({ page }) => {
+  test('a shared job link starts on the dashboard and opens its job over it', async ({ page }) => {
     await seedStore(page, signedInSeed);
     await page.goto('/?goto=123');
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
-    expect(new URL(page.url()).search).toBe('?goto=123');
+    await expect(page).toHaveURL(/\/job\/123$/);
   });
 
   test('a session without a country leads to the welcome page', async ({ page }) => {

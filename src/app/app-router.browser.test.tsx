@@ -3,7 +3,6 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { CountryData } from '@/data/services/country-data/country-data';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { installMemoryStorage } from '@/mocks/memory-storage';
 import { appNavigator } from '@/navigation/app-navigator';
@@ -71,8 +70,6 @@ function navBarShown(): boolean {
 
 beforeEach(async () => {
   await installMemoryStorage();
-  // The home tab's count line names the seeker's country.
-  await CountryData.instance.init();
 });
 
 afterEach(() => appNavigator.install(null));

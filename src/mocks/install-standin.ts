@@ -4,6 +4,7 @@ import { analyticsService } from '@/data/services/firebase/analytics-service';
 import { cloudAppService } from '@/data/services/firebase/cloud-app-service';
 import { crashReporterService } from '@/data/services/firebase/crash-reporter-service';
 import { messagingService } from '@/data/services/firebase/messaging-service';
+import { locationService } from '@/data/services/location/location-service';
 import { mapService } from '@/data/services/maps/map-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
@@ -17,6 +18,7 @@ import {
   FakeMessagingService,
 } from './fake-firebase';
 import { FakeLocalNotificationService } from './fake-local-notifications';
+import { FakeLocationService } from './fake-location';
 import { FakeMapService } from './fake-map';
 import { FakeShareService } from './fake-share';
 import { FakeSocialLoginService } from './fake-social-login';
@@ -45,6 +47,7 @@ export async function installStandin(): Promise<void> {
   crashReporterService.use(new FakeCrashReporterService());
   localNotificationService.use(new FakeLocalNotificationService());
   socialLoginService.use(new FakeSocialLoginService());
+  locationService.use(FakeLocationService.fromPage());
   chatClientService.use(createStandinChatClient({ live: inPage }));
   mapService.use(new FakeMapService());
   shareService.use(new FakeShareService());

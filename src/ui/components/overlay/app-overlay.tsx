@@ -282,6 +282,14 @@ export const AppOverlay = {
     return overlayStore.openLayer<T>({ kind: 'sheet', node, dismissable }).result;
   },
 
+  /**
+   * A sheet that opens at the full height (inside the safe area) and can be dragged down to 45% of
+   * it; dragged further, or a tap on the barrier, closes it. `node` draws its own grab handle.
+   */
+  showDraggableBottomSheet<T = void>(node: ReactNode): Promise<T | undefined> {
+    return overlayStore.openLayer<T>({ kind: 'fullSheet', node, dismissable: true }).result;
+  },
+
   showCustomisedBottomSheet<T = void>(
     actions: ReactNode,
     title: string,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SnackBarContentType } from '@/data/enums';
 
-export type LayerKind = 'dialog' | 'sheet' | 'aligned';
+export type LayerKind = 'dialog' | 'sheet' | 'fullSheet' | 'aligned';
 
 export interface OverlayLayer {
   readonly id: number;

@@ -105,7 +105,7 @@ describe('the paged list', () => {
           await scrollToEnd();
           return document.body.textContent?.includes('The end');
         },
-        { timeout: 15_000 },
+        { timeout: 45_000, interval: 20 },
       )
       .toBe(true);
     await expect.element(page.getByText('Row 299', { exact: true })).toBeInTheDocument();

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { User } from '@/data/dto/account';
-import { CountryData } from '@/data/services/country-data/country-data';
 import { standinFaults } from '@/mocks/faults';
 import { STANDIN_JOB_FEED_KEYS } from '@/mocks/fixtures/job-feed';
 import { createAppQueryClient } from '@/providers/app-state';
@@ -31,8 +30,7 @@ const backend = installStandinBackend({
 });
 let store: ReturnType<typeof createStore>;
 
-beforeEach(async () => {
-  await CountryData.instance.init();
+beforeEach(() => {
   for (const level of ['debug', 'error', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
   store = createStore();

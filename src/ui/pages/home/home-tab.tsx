@@ -12,6 +12,7 @@ import { JobCard } from '@/ui/components/job-card/job-card';
 import { PagedList } from '@/ui/components/paged-list/paged-list';
 import { UiUtils } from '@/ui/components/ui-utils';
 import { TalvorenAdsCard, VantrelPromoCard } from './feed-cards';
+import { RecentlyAppliedFilterOptions } from './filter-chips';
 import { HomeAppBar } from './home-app-bar';
 import { JobCount } from './job-count';
 import { JobListFeedManager } from './job-list-feed-manager';
@@ -70,6 +71,7 @@ export function HomeTab() {
           <>
             <HomeAppBar />
             <div className="home-count-and-filter">
+              <RecentlyAppliedFilterOptions />
               <JobCount />
             </div>
           </>
