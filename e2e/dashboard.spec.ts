@@ -4,6 +4,8 @@ const TABS = ['Home', 'Notification', 'Recommend', 'Chats', 'Applications', 'Pro
 
 test.describe('the dashboard', () => {
   test('has six destinations, each passing axe, and keeps each tab as it was left', async ({ page }) => {
+    // Six screens, each scanned.
+    test.setTimeout(60_000);
     // The pending-interview sheet would pop up over the tracker tab and hold the walk through the tabs.
     const noInterviews = { kind: 'status', status: 500 };
     await seedStore(page, {

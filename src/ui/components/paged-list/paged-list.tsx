@@ -70,7 +70,19 @@ export function PagedList<Page, Item>({
     return () => observer.disconnect();
   }, []);
 
+  // A tab that another tab hides measures its rows as 0 high; keeping the last real height keeps the
+  // scroll position where the seeker left it.
+  const heights = useRef(new Map<string, number>());
   const virtualizer = useVirtualizer({
+    measureElement: (element) => {
+      const key = element.getAttribute('data-key') ?? '';
+      const height = element.getBoundingClientRect().height;
+      if (height > 0) {
+        heights.current.set(key, height);
+        return height;
+      }
+      return heights.current.get(key) ?? estimateRowHeight;
+    },
     count: items.length,
     getScrollElement: () => host.current,
     estimateSize: () => estimateRowHeight,
@@ -129,6 +141,7 @@ export function PagedList<Page, Item>({
             return (
               <li
                 key={row.key}
+                data-key={String(row.key)}
                 data-index={row.index}
                 ref={virtualizer.measureElement}
                 className="paged-list-row"
