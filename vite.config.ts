@@ -1,7 +1,8 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { startupPreload } from './scripts/startup-preload.ts';
 
 /** Where each build lists the modules it bundled, for the release check (scripts/check-bundle.mjs). */
@@ -26,8 +27,82 @@ function bundledModuleList(mode: string): Plugin {
   };
 }
 
+/**
+ * The hosts the app talks to: the backends' default domains (both environments, the auto-apply
+ * service, the chat service's REST and web-socket hosts, IP geolocation), and any host a build
+ * variable names instead.
+ */
+function connectSources(env: Record<string, string>): string[] {
+  const hostOf = (value: string | undefined) => value?.replace(/^[a-z]+:\/\//, '').split('/')[0];
+  const configured = [
+    'VITE_DEV_API_HOST',
+    'VITE_PROD_API_HOST',
+    'VITE_DEV_VANTREL_API',
+    'VITE_PROD_VANTREL_API',
+    'VITE_IP_GEO_HOST',
+  ]
+    .map((name) => hostOf(env[name]))
+    .filter((host): host is string => Boolean(host))
+    .map((host) => `https://${host}`);
+  const defaults = [
+    'https://*.talvoren.com',
+    'https://*.vantrel.com',
+    'https://*.sendbird.com',
+    'wss://*.sendbird.com',
+    'https://ipinfo.io',
+  ];
+  return [...new Set([...defaults, ...configured])];
+}
+
+/**
+ * The page's Content-Security-Policy: scripts only from the app itself (no inline script), network
+ * calls only to the app's own hosts, outside pages only in frames. Styles may be inline: Ionic sets
+ * them on its elements. The dev server's inline module preamble is allowed by its hash, in dev only.
+ */
+function contentSecurityPolicy(mode: string): Plugin {
+  let serving = false;
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      serving = config.command === 'serve';
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const env = loadEnv(mode, process.cwd(), 'VITE_');
+        const inlineHashes = serving
+          ? [...html.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/g)]
+              .map((match) => match[1] ?? '')
+              .filter((body) => body.trim() !== '')
+              .map((body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`)
+          : [];
+        const policy = [
+          "default-src 'self'",
+          `script-src 'self' ${inlineHashes.join(' ')}`.trim(),
+          "style-src 'self' 'unsafe-inline'",
+          "img-src 'self' https: data: blob:",
+          "font-src 'self' data:",
+          `connect-src 'self' data: blob: ${connectSources(env).join(' ')}`,
+          "frame-src 'self' https:",
+          "media-src 'self' https: blob:",
+          "worker-src 'self' blob:",
+          "object-src 'none'",
+          "base-uri 'self'",
+        ].join('; ');
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundledModuleList(mode), startupPreload()],
+  plugins: [react(), bundledModuleList(mode), startupPreload(), contentSecurityPolicy(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __STANDIN__: JSON.stringify(mode === 'standin') },
   server: { port: 5173, host: '127.0.0.1' },

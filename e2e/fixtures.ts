@@ -12,7 +12,21 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
-export const test = base;
+/** Every journey also checks that nothing the app does is refused by its Content-Security-Policy. */
+export const test = base.extend<{ contentSecurityPolicyKept: void }>({
+  contentSecurityPolicyKept: [
+    async ({ page }, use) => {
+      const refused: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error' && message.text().includes('Content Security Policy'))
+          refused.push(message.text());
+      });
+      await use();
+      expect(refused, 'requests or scripts the Content-Security-Policy refused').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** The page on screen: the screens behind some routes change as their features land. */
 export function shownPage(page: Page) {

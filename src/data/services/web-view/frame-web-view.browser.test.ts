@@ -34,27 +34,29 @@ function mount() {
 }
 
 describe('FrameWebViewService', () => {
-  it('reports a same-origin page from request to finish, with its title', async () => {
+  it('reports a page from request to finish', async () => {
     const { events, handlers } = recordingHandlers();
     const view = new FrameWebViewService().create(handlers);
     await view.load(page('Apply now'));
     view.attach(mount());
     await vi.waitFor(() => expect(events).toContain('finished'));
     expect(events).toEqual(['request blob:', 'started', 'progress 10', 'progress 100', 'finished']);
-    await expect(view.title()).resolves.toEqual({ known: true, text: 'Apply now' });
     await expect(view.canGoBack()).resolves.toBe(false);
     expect(container.querySelector('iframe')?.title).toMatch(/^blob:/);
     view.dispose();
     expect(container.querySelector('iframe')).toBeNull();
   });
 
-  it('reads an empty title as blank', async () => {
+  it.each([
+    ['a titled page', 'Apply now'],
+    ['a blank page', ''],
+  ])("cannot read the title of %s, even one of the app's own origin", async (_, title) => {
     const { events, handlers } = recordingHandlers();
     const view = new FrameWebViewService().create(handlers);
-    await view.load(page(''));
+    await view.load(page(title));
     view.attach(mount());
     await vi.waitFor(() => expect(events).toContain('finished'));
-    await expect(view.title()).resolves.toEqual({ known: true, text: '' });
+    await expect(view.title()).resolves.toEqual({ known: false });
   });
 
   it('loads nothing its owner refuses', async () => {
@@ -72,5 +74,6 @@ describe('FrameWebViewService', () => {
     const sandbox = container.querySelector('iframe')?.getAttribute('sandbox') ?? '';
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-same-origin');
   });
 });

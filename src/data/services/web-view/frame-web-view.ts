@@ -6,9 +6,10 @@ import type {
 } from '@/data/services/web-view/web-view-service';
 
 /**
- * The browser build's web view: an iframe. A cross-origin page keeps its title, address and history
- * to itself, so those read as unknown; the browser answers HTTP authentication with its own prompt.
- * A site that refuses to be framed shows the browser's refusal page.
+ * The browser build's web view: an iframe. Its sandbox gives every page an origin of its own (no
+ * "allow-same-origin": with scripts allowed it would let a page of the app's origin lift the sandbox),
+ * so a page keeps its title, address and history to itself and those read as unknown; the browser
+ * answers HTTP authentication with its own prompt. A site that refuses framing shows the refusal page.
  */
 class FrameWebViewSession implements WebViewSession {
   private readonly frame = document.createElement('iframe');
@@ -18,10 +19,7 @@ class FrameWebViewSession implements WebViewSession {
 
   constructor(private readonly handlers: WebViewHandlers) {
     this.frame.className = 'app-web-view-frame';
-    this.frame.setAttribute(
-      'sandbox',
-      'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads',
-    );
+    this.frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-downloads');
     this.frame.addEventListener('load', this.onLoad);
   }
 
