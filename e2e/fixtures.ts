@@ -13,7 +13,7 @@ export async function expectAccessible(page: Page): Promise<void> {
 }
 
 /** Every journey also checks that nothing the app does is refused by its Content-Security-Policy. */
-export const test = base.extend<{ contentSecurityPolicyKept: void }>({
+export const test = base.extend<{ contentSecurityPolicyKept: undefined }>({
   contentSecurityPolicyKept: [
     async ({ page }, use) => {
       const refused: string[] = [];
@@ -21,7 +21,7 @@ export const test = base.extend<{ contentSecurityPolicyKept: void }>({
         if (message.type() === 'error' && message.text().includes('Content Security Policy'))
           refused.push(message.text());
       });
-      await use();
+      await use(undefined);
       expect(refused, 'requests or scripts the Content-Security-Policy refused').toEqual([]);
     },
     { auto: true },
