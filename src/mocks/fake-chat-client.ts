@@ -74,6 +74,9 @@ export class FakeChatClient implements ChatClient {
   reconnects = 0;
   /** How long the service takes to accept a send. */
   sendDelayMs = 0;
+  /** While set, sends stay pending until `releaseSends`. */
+  holdSends = false;
+  private readonly heldSends: (() => void)[] = [];
   autoReply: FakeAutoReply | null = null;
   /** Makes a channel that is asked for before anyone added it, or none. */
   channelFactory: ((channelUrl: string) => FakeChannelSpec | null) | null = null;
@@ -109,6 +112,12 @@ export class FakeChatClient implements ChatClient {
   /** The next `count` sends are refused by the service. */
   refuseNextSends(count = 1): void {
     this.refusedSends = count;
+  }
+
+  /** The service answers every held send. */
+  releaseSends(): void {
+    this.holdSends = false;
+    for (const settle of this.heldSends.splice(0)) settle();
   }
 
   /** A member other than the seeker writes in a channel: it counts as unread and is delivered. */
@@ -314,7 +323,8 @@ export class FakeChatClient implements ChatClient {
         resolve(stored);
         this.answerLater(channelUrl, text);
       };
-      if (this.sendDelayMs > 0) setTimeout(settle, this.sendDelayMs);
+      if (this.holdSends) this.heldSends.push(settle);
+      else if (this.sendDelayMs > 0) setTimeout(settle, this.sendDelayMs);
       else queueMicrotask(settle);
     });
     outcome.catch(() => {});

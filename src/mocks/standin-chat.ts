@@ -10,7 +10,7 @@ export function createStandinChatClient({ live }: { live: boolean }): FakeChatCl
   const client = new FakeChatClient(chatChannelFixtures());
   client.channelFactory = chatRoomChannel;
   if (live) {
-    client.sendDelayMs = 500;
+    client.sendDelayMs = 800;
     client.autoReply = standinAutoReply;
   }
   return client;

@@ -162,12 +162,13 @@ describe('opening a conversation', () => {
 
 describe('sending', () => {
   it('a text shows at once as sending, then sent', async () => {
-    client.sendDelayMs = 200;
+    client.holdSends = true;
     await openChat();
     await send('See you Monday');
     const own = page.getByText('See you Monday');
     await expect.element(own).toBeVisible();
     await expect.element(page.getByRole('status').filter({ hasText: 'Sending' })).toBeVisible();
+    client.releaseSends();
     await expect.element(page.getByRole('status').filter({ hasText: 'Sent' })).toBeVisible();
     expect(client.messagesOf('acme').at(-1)?.message).toBe('See you Monday');
   });
