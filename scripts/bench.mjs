@@ -21,12 +21,19 @@ const signedInStore = {
   'talvoren-secure.session': 'standin-session-1001',
 };
 
-// Each case's first screen is reached when its marker text is on screen (visible, not transparent).
-// The home tab's marker moves to its first job card once the job feed is built.
+const withText = (text) => `//*[contains(normalize-space(text()), ${JSON.stringify(text)})]`;
+
+// Each case's first screen is reached when its marker (an XPath) is on screen: visible, not transparent.
+// The home tab's is its first job card, or its placeholder title while the feed is not built.
 const cases = [
-  { name: 'reference', path: '/reference/', marker: 'Tab 1 heading' },
-  { name: 'first visit (welcome)', path: '/', marker: 'Find Jobs' },
-  { name: 'signed-in start (home)', path: '/', marker: 'HomeTab', store: signedInStore },
+  { name: 'reference', path: '/reference/', marker: withText('Tab 1 heading') },
+  { name: 'first visit (welcome)', path: '/', marker: withText('Find Jobs') },
+  {
+    name: 'signed-in start (home)',
+    path: '/',
+    marker: `//article[contains(concat(' ', normalize-space(@class), ' '), ' job-card ')] | ${withText('HomeTab')}`,
+    store: signedInStore,
+  },
 ];
 
 function build() {
@@ -66,8 +73,7 @@ function serve() {
 }
 
 /** Watches every frame for the marker text on screen; records the time since navigation. */
-function watchForMarker(marker) {
-  const xpath = `//*[contains(normalize-space(text()), ${JSON.stringify(marker)})]`;
+function watchForMarker(xpath) {
   const check = () => {
     const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
     for (let i = 0; i < found.snapshotLength; i++) {
