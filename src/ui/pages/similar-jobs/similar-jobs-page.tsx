@@ -29,7 +29,9 @@ export function SimilarJobList({ jobId, jobTitle }: { jobId: number; jobTitle: s
   return (
     <div className="similar-job-list">
       <div className="similar-job-list-header">
-        <Header text={`${tr('jobsSimilarTo')} ${jobTitle} in ${countryCode ?? ''}`} />
+        <Header
+          text={`${tr('jobsSimilarTo')} ${jobTitle}${countryCode === null ? '' : ` in ${countryCode}`}`}
+        />
       </div>
       <div style={{ height: 10 }} />
       {similar.data ? (
