@@ -89,6 +89,22 @@ describe('the tracker page', () => {
     }
   });
 
+  it('moves to the next and back to the previous stage with a horizontal swipe', async () => {
+    renderTab();
+    await expect.element(tab('Saved (7)')).toBeVisible();
+    const panel = document.querySelector('#tracker-tab-panel');
+    if (!panel) throw new Error('no tab panel');
+    const swipe = (fromX: number, toX: number) => {
+      const at = (x: number) => [new Touch({ identifier: 1, target: panel, clientX: x, clientY: 400 })];
+      panel.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: at(fromX) }));
+      panel.dispatchEvent(new TouchEvent('touchend', { bubbles: true, changedTouches: at(toX) }));
+    };
+    swipe(300, 100);
+    await expect.element(page.getByRole('tab', { name: 'Applied (5)', selected: true })).toBeVisible();
+    swipe(100, 300);
+    await expect.element(page.getByRole('tab', { name: 'Saved (7)', selected: true })).toBeVisible();
+  });
+
   it('shows a failed records request as the page error', async () => {
     standinFaults.set('/v3/seeker/job/records', { kind: 'status', status: 500, errMsg: 'Tracker is down' });
     renderTab();
