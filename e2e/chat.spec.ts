@@ -90,3 +90,29 @@ test.describe('chatting with employers', () => {
     await expectSettledAccessible(page);
   });
 });
+
+test.describe('sending a file', () => {
+  test('the seeker picks a document, confirms, and it shows as sent', async ({ page }) => {
+    await seedStore(page, signedInSeed);
+    await page.goto('/');
+    await chatTab(page).click();
+    await shownPage(page)
+      .getByRole('button', { name: /Babel Studio/ })
+      .click();
+    const chat = shownPage(page);
+    await chat.getByRole('button', { name: 'Attach a file' }).click();
+    await expect(page.getByRole('heading', { name: 'File Type' })).toBeVisible();
+    await expectAccessible(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Document' }).click();
+    await (await chooser).setFiles({
+      name: 'my-cv.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await page.getByRole('button', { name: 'Yes! Send' }).click();
+    const mine = chat.locator('.chat-row.own').last();
+    await expect(mine).toContainText('my-cv.pdf');
+    await expect(mine.getByRole('status')).toHaveText('Sent');
+  });
+});

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import documentPreview from '@/assets/images/svg/document-preview.svg';
 import { AppDate } from '@/core/dates';
 import { tr } from '@/core/l10n/translations';
@@ -28,7 +28,8 @@ export interface ViewMessage {
   readonly resend?: () => void;
 }
 
-export function ChatBubble({ entry, head }: { entry: ViewMessage; head: ChatHead }) {
+/** One message; kept as it is while other messages change. */
+export const ChatBubble = memo(function ChatBubble({ entry, head }: { entry: ViewMessage; head: ChatHead }) {
   const { message } = entry;
   const own = sameMember(message.sender, head.currentMember);
   const text = message.message ?? '';
@@ -53,7 +54,7 @@ export function ChatBubble({ entry, head }: { entry: ViewMessage; head: ChatHead
       </div>
     </div>
   );
-}
+});
 
 function SendStatus({ entry }: { entry: ViewMessage }) {
   if (entry.status === 'none') return null;
