@@ -1,4 +1,5 @@
 import type {
+  LaunchTap,
   LocalNotification,
   LocalNotificationService,
   NotificationTapHandler,
@@ -13,11 +14,11 @@ export class FakeLocalNotificationService implements LocalNotificationService {
   readonly initializations: { smallIcon: string }[] = [];
   permissionRequests = 0;
   private onTap: NotificationTapHandler | null = null;
-  private launchTap: { payload: string | null } | null = null;
+  private launchTap: { payload: string | null; token: string | null } | null = null;
 
-  /** The app was started by a tap on a notification carrying `payload`. */
-  launchedBy(payload: string | null): this {
-    this.launchTap = { payload };
+  /** The app was started by a tap on a notification carrying `payload` and the mark `token`. */
+  launchedBy(payload: string | null, token: string | null = null): this {
+    this.launchTap = { payload, token };
     return this;
   }
 
@@ -34,10 +35,10 @@ export class FakeLocalNotificationService implements LocalNotificationService {
     this.shown.push(notification);
   }
 
-  async getLaunchTap(): Promise<{ launched: boolean; payload: string | null }> {
+  async getLaunchTap(): Promise<LaunchTap> {
     const tap = this.launchTap;
     this.launchTap = null;
-    return tap ? { launched: true, payload: tap.payload } : { launched: false, payload: null };
+    return tap ? { launched: true, ...tap } : { launched: false, payload: null, token: null };
   }
 
   /** The notifications the shade shows: one per id, the latest. */
@@ -47,8 +48,11 @@ export class FakeLocalNotificationService implements LocalNotificationService {
     return [...byId.values()];
   }
 
-  /** The seeker taps the visible notification (or one without payload). */
-  tap(payload: string | null = this.visible.at(-1)?.payload ?? null): void {
-    this.onTap?.(payload);
+  /** The seeker taps the visible notification (or, given `payload`, a tap another app forged). */
+  tap(
+    payload: string | null = this.visible.at(-1)?.payload ?? null,
+    token: string | null = this.visible.at(-1)?.token ?? null,
+  ): void {
+    this.onTap?.(payload, token);
   }
 }

@@ -38,8 +38,8 @@ function chatHeadOf(payload: string): ChatHead {
 export const SendbirdNotificationHandler = {
   /**
    * Given the push's whole "sendbird" text; never throws. Opens the conversation, or the chat list
-   * when the text cannot be read or was meant for another account. A tap before the router exists,
-   * or while nobody is signed in, does nothing.
+   * when the text cannot be read. A tap meant for another account, before the router exists, or
+   * while nobody is signed in, does nothing.
    */
   hanle(payload: string): void {
     const user = AppStorage.getString(StorageKeys.user);
@@ -47,9 +47,13 @@ export const SendbirdNotificationHandler = {
     try {
       const head = chatHeadOf(payload);
       if (!appNavigator.isInstalled) return;
-      // A push left over from an account signed out on this device must not open its conversation.
-      if (head.currentMember.userId.toLowerCase() !== user.toLowerCase()) new ChatRoute().go();
-      else new ChatDetailRoute(head).go();
+      // A push for another account (one signed out on this device) opens nothing, as its push was
+      // never shown either.
+      if (head.currentMember.userId.toLowerCase() !== user.toLowerCase()) {
+        Log.warning('A tap on a chat notification for another account was ignored');
+        return;
+      }
+      new ChatDetailRoute(head).go();
     } catch (error) {
       Log.error(error);
       if (appNavigator.isInstalled) new ChatRoute().go();

@@ -4,6 +4,7 @@ import { Log } from '@/core/logger';
 import { messagingService } from '@/data/services/firebase/messaging-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { NotificationManager } from '@/data/services/notification-manager/notification-manager';
+import { AppStorage } from '@/data/services/storage/app-storage';
 import { FakeMessagingService } from '@/mocks/fake-firebase';
 import { FakeLocalNotificationService } from '@/mocks/fake-local-notifications';
 import { installMemoryStorage } from '@/mocks/memory-storage';
@@ -109,6 +110,7 @@ describe('an incoming push', () => {
           title: 'New message from Employer',
           body: expected.body,
           payload: expected.payload,
+          token: expect.any(String),
           channel: {
             id: 'your channel id',
             name: 'your channel name',
@@ -194,7 +196,8 @@ describe('listening', () => {
   });
 
   it('a launch tap is handled once, after the first frame, however often the dashboard is built', async () => {
-    await setUp(new FakeLocalNotificationService().launchedBy(sendbird()));
+    await AppStorage.setString('notificationTapToken', 'posted-1');
+    await setUp(new FakeLocalNotificationService().launchedBy(sendbird(), 'posted-1'));
     const getLaunchTap = vi.spyOn(notifications, 'getLaunchTap');
     let frames = 0;
     let frame = requestAnimationFrame(function tick() {

@@ -13,12 +13,23 @@ export interface LocalNotification {
   readonly title: string;
   readonly body: string;
   readonly payload: string;
+  /** The app's mark on the notification, handed back by a tap on it. */
+  readonly token: string;
   readonly channel: NotificationChannel;
   readonly ticker: string;
 }
 
-/** A tap on one of the app's notifications; `payload` is null when it carried none. */
-export type NotificationTapHandler = (payload: string | null) => void;
+/**
+ * A tap on a notification; `payload` is null when it carried none, `token` the mark the app put on
+ * it (null when it carries none: any app can send a launch intent that looks like a tap).
+ */
+export type NotificationTapHandler = (payload: string | null, token: string | null) => void;
+
+export interface LaunchTap {
+  readonly launched: boolean;
+  readonly payload: string | null;
+  readonly token: string | null;
+}
 
 export interface LocalNotificationService {
   /** Sets the small icon and the tap handler; a launch tap is kept for `getLaunchTap`. */
@@ -26,14 +37,14 @@ export interface LocalNotificationService {
   requestPermission(): Promise<void>;
   /** Shows the notification at maximum importance, creating its channel when it does not exist. */
   show(notification: LocalNotification): Promise<void>;
-  /** Whether a tap on a notification launched the app, and its payload. */
-  getLaunchTap(): Promise<{ launched: boolean; payload: string | null }>;
+  /** Whether a tap on a notification launched the app, and its payload and mark. */
+  getLaunchTap(): Promise<LaunchTap>;
 }
 
-function payloadOf(extra: unknown): string | null {
+function textOf(extra: unknown, key: string): string | null {
   if (typeof extra !== 'object' || extra === null) return null;
-  const payload = (extra as Record<string, unknown>).payload;
-  return typeof payload === 'string' ? payload : null;
+  const value = (extra as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
 }
 
 /**
@@ -43,7 +54,7 @@ function payloadOf(extra: unknown): string | null {
 class CapacitorLocalNotificationService implements LocalNotificationService {
   private smallIcon = '';
   private onTap: NotificationTapHandler | null = null;
-  private launchTap: { payload: string | null } | null = null;
+  private launchTap: { payload: string | null; token: string | null } | null = null;
   private listening: Promise<unknown> | null = null;
   private createdChannels = new Set<string>();
 
@@ -51,9 +62,10 @@ class CapacitorLocalNotificationService implements LocalNotificationService {
     this.smallIcon = options.smallIcon;
     if (!Capacitor.isNativePlatform()) return;
     this.listening ??= LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      const payload = payloadOf(action.notification.extra);
-      if (this.onTap) this.onTap(payload);
-      else this.launchTap ??= { payload };
+      const payload = textOf(action.notification.extra, 'payload');
+      const token = textOf(action.notification.extra, 'token');
+      if (this.onTap) this.onTap(payload, token);
+      else this.launchTap ??= { payload, token };
     });
     await this.listening;
     this.onTap = options.onTap;
@@ -78,16 +90,16 @@ class CapacitorLocalNotificationService implements LocalNotificationService {
           body: notification.body,
           channelId: notification.channel.id,
           smallIcon: this.smallIcon,
-          extra: { payload: notification.payload },
+          extra: { payload: notification.payload, token: notification.token },
         },
       ],
     });
   }
 
-  async getLaunchTap(): Promise<{ launched: boolean; payload: string | null }> {
+  async getLaunchTap(): Promise<LaunchTap> {
     const tap = this.launchTap;
     this.launchTap = null;
-    return tap ? { launched: true, payload: tap.payload } : { launched: false, payload: null };
+    return tap ? { launched: true, ...tap } : { launched: false, payload: null, token: null };
   }
 }
 

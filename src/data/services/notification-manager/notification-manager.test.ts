@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { Log } from '@/core/logger';
+import { AppStorage } from '@/data/services/storage/app-storage';
 import { FakeLocalNotificationService } from '@/mocks/fake-local-notifications';
+import { installMemoryStorage } from '@/mocks/memory-storage';
 import { SendbirdNotificationHandler } from '@/navigation/sendbird-notification-handler';
 import { localNotificationService } from './local-notification-service';
 import { NotificationManager, notificationTapBackground } from './notification-manager';
@@ -9,7 +11,8 @@ let notifications: FakeLocalNotificationService;
 let errors: MockInstance<(typeof Log)['error']>;
 let hanle: MockInstance<(typeof SendbirdNotificationHandler)['hanle']>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await installMemoryStorage();
   notifications = new FakeLocalNotificationService();
   localNotificationService.use(notifications);
   NotificationManager.resetForTests();
@@ -49,8 +52,47 @@ describe('NotificationManager', () => {
   it.each([
     ['with a payload', '{"message":"Hi"}', 1],
     ['without a payload', null, 0],
-  ])('a tap delivered to the background context %s', (_, payload, calls) => {
-    notificationTapBackground({ payload });
+  ])('a tap delivered to the background context %s', async (_, payload, calls) => {
+    await AppStorage.setString('notificationTapToken', 'posted-1');
+    notificationTapBackground({ payload, token: 'posted-1' });
     expect(hanle).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('taps on notifications', () => {
+  const push = '{"message":"Hi"}';
+
+  it('opens what the notification the app posted points at', async () => {
+    await NotificationManager.instance.init();
+    await NotificationManager.instance.show('Hi', push);
+    notifications.tap();
+    expect(hanle).toHaveBeenCalledExactlyOnceWith(push);
+  });
+
+  it.each([
+    ['no mark at all', null],
+    ['a mark the app never gave', 'guessed-token'],
+    ['the empty mark', ''],
+  ])('ignores a tap, running or as launch, carrying %s', async (_, token) => {
+    vi.spyOn(Log, 'warning').mockImplementation(() => {});
+    await NotificationManager.instance.init();
+    await NotificationManager.instance.show('Hi', push);
+    notifications.tap(push, token);
+    notifications.launchedBy(push, token);
+    await NotificationManager.instance.handleLaunchedByNotification();
+    expect(hanle).not.toHaveBeenCalled();
+  });
+
+  it('honours only the latest notification, which replaced the earlier ones', async () => {
+    vi.spyOn(Log, 'warning').mockImplementation(() => {});
+    await NotificationManager.instance.init();
+    await NotificationManager.instance.show('Hi', push);
+    const earlier = notifications.visible[0]?.token ?? null;
+    await NotificationManager.instance.show('Again', push);
+    notifications.tap(push, earlier);
+    expect(hanle).not.toHaveBeenCalled();
+    notifications.launchedBy(push, notifications.visible[0]?.token ?? null);
+    await NotificationManager.instance.handleLaunchedByNotification();
+    expect(hanle).toHaveBeenCalledOnce();
   });
 });

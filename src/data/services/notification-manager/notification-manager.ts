@@ -1,4 +1,5 @@
 import { Log } from '@/core/logger';
+import { AppStorage, StorageKeys } from '@/data/services/storage/app-storage';
 import { type LocalNotificationService, localNotificationService } from './local-notification-service';
 import fields from './native-assets/employer-message-notification.json';
 import { NotificationTaps } from './notification-taps';
@@ -14,14 +15,26 @@ const employerMessage = {
 
 const notificationSmallIcon = fields.smallIcon;
 
-/** A tap on a notification: only its payload is used. */
+/** A tap on a notification: its payload, and the mark the app put on it. */
 export interface NotificationResponse {
   readonly payload: string | null;
+  readonly token?: string | null;
+}
+
+// The launch activity is exported and the notifications plugin takes any intent carrying its extras
+// for a tap: only a tap that hands back the mark of the notification last posted is the app's own.
+function postedByThisApp(token: string | null | undefined): boolean {
+  const posted = AppStorage.getString(StorageKeys.notificationTapToken);
+  return typeof token === 'string' && token !== '' && token === posted;
 }
 
 /** Taps delivered while the app runs. */
 function _onMesageReceived(response: NotificationResponse): void {
   if (response.payload === null) return;
+  if (!postedByThisApp(response.token)) {
+    Log.warning('A tap on a notification this app did not post was ignored');
+    return;
+  }
   Log.debug(`Notification tapped: ${response.payload}`);
   NotificationTaps.handle(response.payload);
 }
@@ -65,14 +78,17 @@ export class NotificationManager {
     plugin.requestPermission().catch((error: unknown) => Log.error(error));
     await plugin.initialize({
       smallIcon: notificationSmallIcon,
-      onTap: (payload) => _onMesageReceived({ payload }),
+      onTap: (payload, token) => _onMesageReceived({ payload, token }),
     });
   }
 
   async show(message: string, payload: string): Promise<void> {
     try {
       if (!this._notiPlugin) throw new Error('NotificationManager.show before init');
-      await this._notiPlugin.show({ ...employerMessage, body: message, payload });
+      // Recorded before it shows, so a tap can never come first.
+      const token = crypto.randomUUID();
+      await AppStorage.setString(StorageKeys.notificationTapToken, token);
+      await this._notiPlugin.show({ ...employerMessage, body: message, payload, token });
     } catch (error) {
       Log.error(error);
     }
@@ -88,6 +104,10 @@ export class NotificationManager {
       const plugin = this._notiPlugin ?? localNotificationService.get();
       const launch = await plugin.getLaunchTap();
       if (!launch.launched || launch.payload === null) return;
+      if (!postedByThisApp(launch.token)) {
+        Log.warning('A launch by a notification this app did not post was ignored');
+        return;
+      }
       Log.debug(`Launched by notification: ${launch.payload}`);
       NotificationTaps.handle(launch.payload);
     } catch (error) {

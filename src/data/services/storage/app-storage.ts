@@ -18,6 +18,8 @@ export const StorageKeys = {
   userType: 'userType',
   /** Read by the theme and without effect. */
   currentTheme: 'currentTheme',
+  /** The mark of the chat notification last posted (here or by the Android push service). */
+  notificationTapToken: 'notificationTapToken',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];

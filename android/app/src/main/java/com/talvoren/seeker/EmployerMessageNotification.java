@@ -5,6 +5,7 @@ import android.app.NotificationManager;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.content.Intent;
+import android.content.pm.ApplicationInfo;
 import android.os.Build;
 import android.util.Log;
 import androidx.core.app.NotificationCompat;
@@ -12,6 +13,7 @@ import java.io.ByteArrayOutputStream;
 import java.io.InputStream;
 import java.nio.charset.StandardCharsets;
 import java.util.Map;
+import java.util.UUID;
 import org.json.JSONException;
 import org.json.JSONObject;
 
@@ -27,6 +29,8 @@ final class EmployerMessageNotification {
     private static final String FIELDS_ASSET = "employer-message-notification.json";
     // Capacitor Preferences keeps the web app's plain keys in this file.
     private static final String PREFERENCES = "CapacitorStorage";
+    /** The key of `StorageKeys.notificationTapToken` in the web app's preferences. */
+    private static final String TOKEN_KEY = "notificationTapToken";
     // The local-notifications plugin reads a tap from these extras, so a tap here reaches the web
     // app exactly as a tap on a notification it showed itself.
     private static final String EXTRA_ID = "LocalNotificationId";
@@ -52,8 +56,14 @@ final class EmployerMessageNotification {
             }
             show(context, fields(context), (String) message, text);
         } catch (Exception e) {
-            Log.e(TAG, "Dropped an unreadable chat push", e);
+            // An exception's text can quote the push (the chat message): a release build logs its class only.
+            if (isDebuggable(context)) Log.e(TAG, "Dropped an unreadable chat push", e);
+            else Log.e(TAG, "Dropped an unreadable chat push: " + e.getClass().getName());
         }
+    }
+
+    private static boolean isDebuggable(Context context) {
+        return (context.getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) != 0;
     }
 
     private static JSONObject fields(Context context) throws Exception {
@@ -80,11 +90,15 @@ final class EmployerMessageNotification {
             created.setDescription(channel.getString("description"));
             manager.createNotificationChannel(created);
         }
+        // The web app acts only on a tap that hands back the mark of the notification last posted
+        // (any app can start the launch activity with these extras); it reads it from the same store.
+        String token = UUID.randomUUID().toString();
+        context.getSharedPreferences(PREFERENCES, Context.MODE_PRIVATE).edit().putString(TOKEN_KEY, token).commit();
         JSONObject tapped = new JSONObject();
         tapped.put("id", id);
         tapped.put("title", title);
         tapped.put("body", body);
-        tapped.put("extra", new JSONObject().put("payload", payload));
+        tapped.put("extra", new JSONObject().put("payload", payload).put("token", token));
         Intent intent = new Intent(context, MainActivity.class);
         intent.setAction(Intent.ACTION_MAIN);
         intent.addCategory(Intent.CATEGORY_LAUNCHER);
