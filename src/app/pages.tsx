@@ -3,7 +3,9 @@ import type {
   AppCustomWebviewParams,
   ApplicationRecord,
   ChatHead,
+  Education,
   JobAlert,
+  JobHistory,
   SimpleTextPageData,
 } from '@/navigation/route-extras';
 import {
@@ -69,6 +71,23 @@ const LazyClosedApplicationsPage = lazyPage(() =>
   import('@/ui/pages/closed-applications/closed-applications-page').then((m) => m.ClosedApplicationsPage),
 );
 
+const ManageWorkExperiencePage = lazyPage(() =>
+  import('@/ui/pages/work-experience/manage-work-experience-page').then(
+    (page) => page.ManageWorkExperiencePage,
+  ),
+);
+const AddOrEditJobHistory = lazyPage(() =>
+  import('@/ui/pages/work-experience/add-or-edit-job-history').then((page) => page.AddOrEditJobHistory),
+);
+const ManageEducationPage = lazyPage(() =>
+  import('@/ui/pages/education/manage-education-page').then((page) => page.ManageEducationPage),
+);
+const AddOrEditEducationRecordPage = lazyPage(() =>
+  import('@/ui/pages/education/add-or-edit-education-record-page').then(
+    (page) => page.AddOrEditEducationRecordPage,
+  ),
+);
+
 const ProfilePage = lazyPage(() =>
   import('@/ui/pages/profile/profile-page').then((page) => page.ProfilePage),
 );
@@ -118,10 +137,14 @@ export const pageBuilders = {
   ReasonForLookingRoute: placeholder('ReasonForLookingPage'),
   AboutMeRoute: placeholder('AboutMePage'),
   AddExperienceRoute: placeholder('AddExperiencePage'),
-  ManageWorkExperienceRoute: placeholder('ManageWorkExperiencePage'),
-  AddOrEditWorkExperienceRoute: placeholder('AddOrEditJobHistory'),
-  ManageEducationRoute: placeholder('ManageEducationPage'),
-  AddOrEditEducationRecordRoute: placeholder('AddOrEditEducationRecordPage'),
+  ManageWorkExperienceRoute: () => <ManageWorkExperiencePage />,
+  AddOrEditWorkExperienceRoute: ({ extra, buildId }) => (
+    <AddOrEditJobHistory key={buildId} history={(extra as JobHistory | null | undefined) ?? null} />
+  ),
+  ManageEducationRoute: () => <ManageEducationPage />,
+  AddOrEditEducationRecordRoute: ({ extra, buildId }) => (
+    <AddOrEditEducationRecordPage key={buildId} education={(extra as Education | null | undefined) ?? null} />
+  ),
   AddLanguageRoute: placeholder('AddLanguagePage'),
   AddSkillRoute: placeholder('AddSkillPage'),
   ReferralsRoute: placeholder('ReferralsPage'),

@@ -31,6 +31,30 @@ function removeWhere(owner: Json, key: string, matches: (entry: Json) => boolean
   return kept.length !== list.length;
 }
 
+/** A work-history entry as the profile lists it, from the editor's request. */
+function positionOf(body: Json): Json {
+  return {
+    position_name: body.position_name ?? '',
+    company_name: body.company_name ?? null,
+    start_date: body.start_date ?? null,
+    end_date: body.end_date ?? null,
+    description: body.description ?? null,
+  };
+}
+
+/** The members of an education record the editor sends; an absent type keeps the stored one. */
+function educationOf(body: Json): Json {
+  const record: Json = {
+    school_name: body.school_name ?? null,
+    start_date: body.start_date ?? null,
+    end_date: body.end_date ?? null,
+    description: body.description ?? null,
+  };
+  record.educational_attainment_id = body.educational_attainment_id ?? 0;
+  if (body.educational_attainment_id === undefined) delete record.educational_attainment_id;
+  return record;
+}
+
 export const profileHandlers = [
   http.get(
     '*/v3/seeker/profile',
@@ -80,6 +104,76 @@ export const profileHandlers = [
         return entry.seeker_skill_id === body.seeker_skill_id;
       });
       return removed ? ok() : badRequest('Skill not found');
+    }),
+  ),
+  http.post(
+    '*/v3/seeker/position/add',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      if (typeof body.position_name !== 'string' || body.position_name === '')
+        return badRequest('Job title is required');
+      const profile = profileOf(seeker);
+      const list = listOf(profile, 'position_history');
+      const id = Math.max(6100, ...list.map((entry) => Number(entry.position_id) || 0)) + 1;
+      list.unshift({ ...positionOf(body), position_id: id });
+      return ok();
+    }),
+  ),
+  http.post(
+    '*/v3/seeker/position/edit',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      const list = listOf(profileOf(seeker), 'position_history');
+      const index = list.findIndex((entry) => entry.position_id === body.position_id);
+      if (index < 0) return badRequest('Position not found');
+      list[index] = { ...positionOf(body), position_id: body.position_id };
+      return ok();
+    }),
+  ),
+  http.delete(
+    '*/v3/seeker/position/delete',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      const removed = removeWhere(
+        profileOf(seeker),
+        'position_history',
+        (entry) => entry.position_id === body.position_id,
+      );
+      return removed ? ok() : badRequest('Position not found');
+    }),
+  ),
+  http.post(
+    '*/v4/seeker/add-seeker-education',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      const list = listOf(profileOf(seeker), 'seeker_education');
+      const id = Math.max(7100, ...list.map((entry) => Number(entry.id) || 0)) + 1;
+      list.push({ educational_attainment_id: 0, ...educationOf(body), id });
+      return ok();
+    }),
+  ),
+  http.post(
+    '*/v4/seeker/update-seeker-education',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      const list = listOf(profileOf(seeker), 'seeker_education');
+      const index = list.findIndex((entry) => entry.id === body.seeker_education_id);
+      if (index < 0) return badRequest('Education record not found');
+      const before = list[index] as Json;
+      list[index] = { ...before, ...educationOf(body), id: before.id };
+      return ok();
+    }),
+  ),
+  http.post(
+    '*/v4/seeker/remove-seeker-education',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      const removed = removeWhere(
+        profileOf(seeker),
+        'seeker_education',
+        (entry) => entry.id === body.seeker_education_id,
+      );
+      return removed ? ok() : badRequest('Education record not found');
     }),
   ),
   http.post(
