@@ -102,6 +102,20 @@ describe('the first screen', () => {
     expect(sent).toEqual([]);
   });
 
+  it.each([
+    ['a signed-in start', signedIn, { session: FIXTURE_SESSION }, [0]],
+    ['a first visit', {}, {}, []],
+    ['an employer', { ...signedIn, userType: 'employer' }, { session: FIXTURE_SESSION }, []],
+  ])(
+    '%s asks for the tab pages before its first request only when it opens the dashboard',
+    async (_, plainKeys, secureKeys, askedAfter) => {
+      seed(plainKeys, secureKeys);
+      const asked: number[] = [];
+      await setInitialRoute(() => asked.push(sent.length));
+      expect(asked).toEqual(askedAfter);
+    },
+  );
+
   it('counts an empty stored text as present', async () => {
     seed({ user: FIXTURE_SEEKER.email, country: '' }, { session: FIXTURE_SESSION });
     await expect(setInitialRoute()).resolves.toBe('/');

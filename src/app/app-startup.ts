@@ -31,7 +31,7 @@ export function takeStartupError(): ErrorWithMessage | null {
 }
 
 /** Chooses the first screen from what the store holds. */
-export async function setInitialRoute(): Promise<InitialRoute> {
+export async function setInitialRoute(onSignedInStart: () => void = () => {}): Promise<InitialRoute> {
   await initializeServices(false);
   const session = AppStorage.getString(StorageKeys.session);
   const user = AppStorage.getString(StorageKeys.user);
@@ -39,7 +39,10 @@ export async function setInitialRoute(): Promise<InitialRoute> {
   if (AppStorage.getString(StorageKeys.userType) === 'employer') {
     return new PosterWebviewRoute().location as InitialRoute;
   }
-  if (session !== null && user !== null && country !== null) return signedInStart();
+  if (session !== null && user !== null && country !== null) {
+    onSignedInStart();
+    return signedInStart();
+  }
   return new WelcomeRoute().location as InitialRoute;
 }
 
@@ -72,15 +75,16 @@ export type StartupFailureHandler = (message: string, retry: () => void) => void
 export async function startApp(
   render: (initialRoute: InitialRoute) => void,
   onFailure: StartupFailureHandler,
+  preloadTabPages: () => Promise<void> = async () => {},
 ): Promise<void> {
   let route: InitialRoute;
   try {
-    route = await runStartup();
+    route = await runStartup(preloadTabPages);
   } catch (error) {
     Log.error(error);
     reportFatalError(error);
     await hideSplash();
-    onFailure(startupFailureMessage(error), () => void startApp(render, onFailure));
+    onFailure(startupFailureMessage(error), () => void startApp(render, onFailure, preloadTabPages));
     return;
   }
   render(route);
@@ -103,7 +107,7 @@ function hideSplash(): Promise<void> {
 
 // Steps that do not need each other run at once. Crash reporting listens from the start, so a
 // failed start-up is still reported.
-async function runStartup(): Promise<InitialRoute> {
+async function runStartup(preloadTabPages: () => Promise<void>): Promise<InitialRoute> {
   await configureServices();
   enableFatalErrorReporting();
   const countries = CountryData.instance.init();
@@ -117,8 +121,12 @@ async function runStartup(): Promise<InitialRoute> {
     .catch((error: unknown) => Log.warning(error));
   setAndroidMapViewMode();
   // The launch splash stays up from here (it does not hide by itself) until the first screen is chosen.
-  const route = await setInitialRoute();
-  await Promise.all([countries, hideSplash()]);
+  // A signed-in start loads the dashboard's tab pages while its first requests are under way.
+  let tabPages: Promise<void> = Promise.resolve();
+  const route = await setInitialRoute(() => {
+    tabPages = preloadTabPages();
+  });
+  await Promise.all([countries, hideSplash(), tabPages]);
   return route;
 }
 

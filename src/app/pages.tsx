@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, useState } from 'react';
 import type {
   AppCustomWebviewParams,
   ApplicationRecord,
@@ -14,18 +14,13 @@ import {
   PurchasePremiumWebviewRoute,
   SimilarJobRoute,
 } from '@/navigation/routes';
-import { JobApplicationsTrackerTab } from '@/ui/pages/application-tracker/job-applications-tracker-tab';
-import { ChatHeadsTab } from '@/ui/pages/chat-heads/chat-heads-tab';
-import { HomeTab } from '@/ui/pages/home/home-tab';
-import { NotificationPage } from '@/ui/pages/notification/notification-page';
-import { ProfileTab } from '@/ui/pages/profile/profile-tab';
-import { RecommendedJobsTab } from '@/ui/pages/recommended-jobs/recommended-jobs-tab';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { afterFirstScreen } from './first-screen';
 import { PlaceholderPage } from './placeholder-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
-// pages outside the six tabs come in as lazy chunks (`lazyPage`), the tab roots are part of the first load.
+// every page comes in as a chunk of its own: `lazyPage` for full-screen pages, `lazyTab` for the six tab
+// roots, which a signed-in start loads while its first requests are under way (`preloadTabPages`).
 
 export interface PageArgs {
   readonly params: Readonly<Record<string, string | undefined>>;
@@ -200,14 +195,83 @@ export const pageBuilders = {
   ),
 } satisfies Record<string, PageBuilder>;
 
-/** The six tab roots: part of the first load, so they are not lazy. */
+/** The six tab roots. */
+const tabLoaders: (() => Promise<unknown>)[] = [];
+
+/** A tab root in a chunk of its own: the component once its chunk arrived, and a stand-in until then. */
+interface TabChunk {
+  loaded: ComponentType | null;
+  readonly waiting: LazyExoticComponent<ComponentType>;
+}
+
+function lazyTab(load: () => Promise<ComponentType>): TabChunk {
+  let pending: Promise<ComponentType> | null = null;
+  const start = () => {
+    pending ??= load().then(
+      (component) => {
+        chunk.loaded = component;
+        return component;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const chunk: TabChunk = {
+    loaded: null,
+    waiting: lazy(() => start().then((component) => ({ default: component }))),
+  };
+  tabLoaders.push(start);
+  return chunk;
+}
+
+/**
+ * Renders a tab root at once when its chunk is loaded (`preloadTabPages`), exactly as a page of the main
+ * chunk would; only a tab built before its chunk arrived waits for it.
+ */
+function TabRoot({ tab }: { tab: TabChunk }) {
+  // Chosen once per mount: switching component types later would remount the tab and lose its state.
+  const [Tab] = useState<ComponentType>(() => tab.loaded ?? tab.waiting);
+  return <Tab />;
+}
+
+/**
+ * Loads every tab root's chunk now; resolves when all have arrived (a failed one is loaded again, with
+ * its error shown, when the tab is built). A signed-in start calls it as it begins and waits for it with
+ * its first requests, so no tab is built before its chunk (a page mounted late misses Ionic's first
+ * "will enter"); any other start loads them after its first screen.
+ */
+export async function preloadTabPages(): Promise<void> {
+  await Promise.allSettled(tabLoaders.map((load) => load()));
+}
+afterFirstScreen(() => void preloadTabPages());
+
+const homeTab = lazyTab(() => import('@/ui/pages/home/home-tab').then((m) => m.HomeTab));
+const notificationPage = lazyTab(() =>
+  import('@/ui/pages/notification/notification-page').then((m) => m.NotificationPage),
+);
+const recommendedJobsTab = lazyTab(() =>
+  import('@/ui/pages/recommended-jobs/recommended-jobs-tab').then((m) => m.RecommendedJobsTab),
+);
+const chatHeadsTab = lazyTab(() =>
+  import('@/ui/pages/chat-heads/chat-heads-tab').then((m) => m.ChatHeadsTab),
+);
+const jobApplicationsTrackerTab = lazyTab(() =>
+  import('@/ui/pages/application-tracker/job-applications-tracker-tab').then(
+    (m) => m.JobApplicationsTrackerTab,
+  ),
+);
+const profileTab = lazyTab(() => import('@/ui/pages/profile/profile-tab').then((m) => m.ProfileTab));
+
 export const branchPageBuilders = {
-  HomeRoute: () => <HomeTab />,
-  NotificationRoute: () => <NotificationPage />,
-  RecommendedJobsRoute: () => <RecommendedJobsTab />,
-  ChatRoute: () => <ChatHeadsTab />,
-  ApplicationTrackerRoute: () => <JobApplicationsTrackerTab />,
-  ProfileRoute: () => <ProfileTab />,
+  HomeRoute: () => <TabRoot tab={homeTab} />,
+  NotificationRoute: () => <TabRoot tab={notificationPage} />,
+  RecommendedJobsRoute: () => <TabRoot tab={recommendedJobsTab} />,
+  ChatRoute: () => <TabRoot tab={chatHeadsTab} />,
+  ApplicationTrackerRoute: () => <TabRoot tab={jobApplicationsTrackerTab} />,
+  ProfileRoute: () => <TabRoot tab={profileTab} />,
 } satisfies Record<string, PageBuilder>;
 
 /** A page loaded as its own chunk the first time its route is built. */
