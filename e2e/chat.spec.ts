@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, seedStore, shownPage, signedInSeed, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  SEEKER,
+  seedStore,
+  shownPage,
+  signedInSeed,
+  signIn,
+  test,
+} from './fixtures';
 
 const chatTab = (page: Page) => page.getByRole('tab', { name: 'Chats' });
 
@@ -115,4 +124,14 @@ test.describe('sending a file', () => {
     await expect(mine).toContainText('my-cv.pdf');
     await expect(mine.getByRole('status')).toHaveText('Sent');
   });
+});
+
+test('after signing in, the chat connects and the badge counts the unread messages', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Find Jobs' }).click();
+  await expect(page.getByRole('heading', { name: 'Get started to find your job' })).toBeVisible();
+  await signIn(page, SEEKER.email, SEEKER.password);
+  await expect(chatTab(page)).toHaveAccessibleName('Chats 4 unread');
+  await chatTab(page).click();
+  await expect(shownPage(page).getByRole('button', { name: /Abby Santoso/ })).toBeVisible();
 });
