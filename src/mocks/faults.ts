@@ -7,6 +7,7 @@ export type StandinFault =
   | { kind: 'malformed'; times?: number } // a 200 whose body is not JSON
   | { kind: 'network'; times?: number } // the request never reaches a server
   | { kind: 'hang'; times?: number } // the reply never comes
+  | { kind: 'html'; status: number; times?: number } // a proxy's own error page, 60 KB of HTML
   // Device faults, under the names below instead of a path:
   | { kind: 'unreadable'; times?: number } // SECURE_STORE_FAULT: no stored secret can be decrypted (a restored backup)
   | { kind: 'throw'; times?: number }; // STARTUP_FAULT: a start-up step throws
@@ -80,6 +81,11 @@ export function faultResponse(fault: StandinFault, signal?: AbortSignal): Respon
       return new Response('{"items": [', { status: 200, headers: { 'content-type': 'application/json' } });
     case 'network':
       throw new TypeError('Failed to fetch');
+    case 'html':
+      return new Response(`<!doctype html><html><body>${'<p>Bad gateway</p>'.repeat(3500)}</body></html>`, {
+        status: fault.status,
+        headers: { 'content-type': 'text/html; charset=utf-8' },
+      });
     case 'hang':
       // Ends only when the caller gives up on it.
       return new Promise((_, reject) =>
