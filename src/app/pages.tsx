@@ -144,22 +144,22 @@ export const pageBuilders = {
   AddSkillRoute: placeholder('AddSkillPage'),
   ReferralsRoute: placeholder('ReferralsPage'),
   SettingRoute: ({ buildId }) => <SecurityPreferencesPage visit={buildId} />,
-  ViewedEmployerRoute: ({ buildId }) => <LazyViewedEmployerPage key={buildId} />,
+  ViewedEmployerRoute: ({ buildId }) => <LazyViewedEmployerPage visit={buildId} />,
   CVToolsRoute: placeholder('CVToolsPage'),
   SimpleTextRoute: ({ extra }) => {
     required<SimpleTextPageData>(extra, 'SimpleTextRoute');
     return <PlaceholderPage name="SimpleTextPage" />;
   },
-  JobAlertsRoute: ({ buildId }) => <LazyJobAlertsPage key={buildId} />,
+  JobAlertsRoute: ({ buildId }) => <LazyJobAlertsPage visit={buildId} />,
   AddOrEditJobAlertRoute: ({ extra, buildId }) => (
-    <LazyAddJobAlertPage key={buildId} alert={(extra as JobAlert | null | undefined) ?? null} />
+    <LazyAddJobAlertPage visit={buildId} alert={(extra as JobAlert | null | undefined) ?? null} />
   ),
   VantrelHomeRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   VantrelFormRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   VantrelJobsRoute: ({ buildId }) => <VantrelHomePage visit={buildId} />,
   SimilarJobRoute: ({ search, buildId }) => {
     const route = SimilarJobRoute.fromSearch(search);
-    return <LazySimilarJobsPage key={buildId} jobId={route.jobId} jobTitle={route.jobTitle} />;
+    return <LazySimilarJobsPage visit={buildId} jobId={route.jobId} jobTitle={route.jobTitle} />;
   },
   JobApplicationChatBotRoute: ({ search, buildId }) => {
     let route: JobApplicationChatBotRoute;

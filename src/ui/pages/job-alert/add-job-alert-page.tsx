@@ -45,8 +45,20 @@ function FieldTitle({ text, info }: { text: string; info?: string }) {
   );
 }
 
-/** Adds an alert, or edits the given one. Nothing is sent until a job type is chosen. */
-export function AddJobAlertPage({ alert }: { alert: JobAlert | null }) {
+/**
+ * Adds an alert, or edits the given one. Nothing is sent until a job type is chosen. `visit` changes
+ * with every opening, so the form starts afresh.
+ */
+export function AddJobAlertPage({ alert, visit = 0 }: { alert: JobAlert | null; visit?: number }) {
+  // The page element stays; only its contents start over.
+  return (
+    <IonPage>
+      <AddJobAlertForm key={visit} alert={alert} />
+    </IonPage>
+  );
+}
+
+function AddJobAlertForm({ alert }: { alert: JobAlert | null }) {
   const client = useQueryClient();
   const form = usePlainFormState();
   const jobTypeForm = usePlainFormState();
@@ -91,7 +103,7 @@ export function AddJobAlertPage({ alert }: { alert: JobAlert | null }) {
   };
 
   return (
-    <IonPage>
+    <>
       <BaseAppBar titleText={tr('setupJobAlert')} />
       <IonContent>
         <div className="add-job-alert-page">
@@ -153,6 +165,6 @@ export function AddJobAlertPage({ alert }: { alert: JobAlert | null }) {
           {tr('saveJobAlert')}
         </StyledButton>
       </IonFooter>
-    </IonPage>
+    </>
   );
 }

@@ -31,7 +31,7 @@ import {
 import './job-alert.css';
 
 /** The seeker's job alerts, up to five. */
-export function JobAlertsPage() {
+export function JobAlertsPage({ visit = 0 }: { visit?: number }) {
   const client = useQueryClient();
   const refresh = async (event: RefresherCustomEvent) => {
     await client.refetchQueries({ queryKey: jobAlertKeys.list() });
@@ -49,7 +49,7 @@ export function JobAlertsPage() {
           <h2 style={{ ...textStyleToCss(role('headlineMedium')), margin: '16px 0 8px' }}>
             {tr('jobAlerts')}
           </h2>
-          <Content />
+          <Content key={visit} />
         </div>
       </IonContent>
     </IonPage>

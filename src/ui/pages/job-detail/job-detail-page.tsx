@@ -24,7 +24,12 @@ import './job-detail.css';
 /** One job in full. `visit` changes with every opening, so each visit reads the job again. */
 export function JobDetailPage({ jobId, visit = 0 }: { jobId: number; visit?: number }) {
   useKeepShowMap();
-  return <JobDetailBody key={visit} jobId={jobId} />;
+  // The page element stays; only its contents start over.
+  return (
+    <IonPage>
+      <JobDetailBody key={visit} jobId={jobId} />
+    </IonPage>
+  );
 }
 
 function JobDetailBody({ jobId }: { jobId: number }) {
@@ -33,7 +38,7 @@ function JobDetailBody({ jobId }: { jobId: number }) {
   if (detail.isError) {
     const error = detail.error;
     return (
-      <IonPage>
+      <>
         <BaseAppBar titleText={tr('jobDetail')} />
         <IonContent>
           <ErrorView
@@ -42,17 +47,15 @@ function JobDetailBody({ jobId }: { jobId: number }) {
             checkSession
           />
         </IonContent>
-      </IonPage>
+      </>
     );
   }
   return (
-    <IonPage>
-      <IonContent>
-        <div className="job-detail-loading">
-          <AppLoadingIndicator />
-        </div>
-      </IonContent>
-    </IonPage>
+    <IonContent>
+      <div className="job-detail-loading">
+        <AppLoadingIndicator />
+      </div>
+    </IonContent>
   );
 }
 
@@ -60,7 +63,7 @@ function Content({ job }: { job: Job }) {
   const similar = useSimilarJobs(job.id);
   const feeds = DataMapper.generateFeeds(job);
   return (
-    <IonPage>
+    <>
       <BaseAppBar
         titleText={tr('jobDetail')}
         actions={
@@ -101,7 +104,7 @@ function Content({ job }: { job: Job }) {
       <IonFooter className="job-detail-footer">
         <ActionButtons job={job} />
       </IonFooter>
-    </IonPage>
+    </>
   );
 }
 

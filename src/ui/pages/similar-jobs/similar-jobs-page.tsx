@@ -10,13 +10,21 @@ import { JobCard } from '@/ui/components/job-card/job-card';
 import './similar-jobs.css';
 
 /** The jobs the backend finds similar to one job, on their own page. */
-export function SimilarJobsPage({ jobId, jobTitle }: { jobId: number; jobTitle: string }) {
+export function SimilarJobsPage({
+  jobId,
+  jobTitle,
+  visit = 0,
+}: {
+  jobId: number;
+  jobTitle: string;
+  visit?: number;
+}) {
   return (
     <IonPage>
       <BaseAppBar titleText={tr('similarJobs')} />
       <IonContent>
         <div className="similar-jobs-page">
-          <SimilarJobList jobId={jobId} jobTitle={jobTitle} />
+          <SimilarJobList key={visit} jobId={jobId} jobTitle={jobTitle} />
         </div>
       </IonContent>
     </IonPage>

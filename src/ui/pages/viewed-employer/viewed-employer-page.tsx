@@ -18,7 +18,8 @@ import './viewed-employer.css';
 const EMPTY = "You don't have any profile views yet. Apply to more jobs, to get noticed!";
 
 /** The employers who viewed the profile in the last 90 days; premium seekers can write to them. */
-export function ViewedEmployerPage() {
+/** `visit` changes with every opening, so each visit loads the views afresh. */
+export function ViewedEmployerPage({ visit = 0 }: { visit?: number }) {
   const premium = useAtomValue(premiumStatusProvider);
   return (
     <IonPage>
@@ -32,7 +33,7 @@ export function ViewedEmployerPage() {
           <p style={{ ...textStyleToCss(role('bodySmall')), margin: '0 0 12px' }}>
             {tr('whoViewedYourProfileExplain')}
           </p>
-          <Content />
+          <Content key={visit} />
         </div>
       </IonContent>
     </IonPage>
