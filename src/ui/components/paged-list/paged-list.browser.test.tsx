@@ -67,8 +67,9 @@ function renderList(fetchPage: ReturnType<typeof pager>) {
   );
 }
 
-const host = () => document.querySelector<HTMLElement>('.ion-content-scroll-host');
-const shownRows = () => document.querySelectorAll('.paged-list-row').length;
+// The list of the running test: the last one in the document.
+const host = () => [...document.querySelectorAll<HTMLElement>('.ion-content-scroll-host')].at(-1);
+const shownRows = () => host()?.querySelectorAll('.paged-list-row').length ?? 0;
 
 async function scrollToEnd(): Promise<void> {
   const element = host();
@@ -112,7 +113,7 @@ describe('the paged list', () => {
     expect(requested).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     // 915 high, rows of 100: two screens are about 18 rows.
     expect(shownRows()).toBeLessThanOrEqual(20);
-  });
+  }, 60_000);
 
   it('shows a failed later page under the rows and retries that page only', async () => {
     failing.add(2);

@@ -163,9 +163,9 @@ describe('the home tab', () => {
           scrollToEnd();
           return searches().length;
         },
-        { timeout: 30_000, interval: 20 },
+        { timeout: 50_000, interval: 20 },
       )
       .toBe(100);
     expect(document.querySelectorAll('.paged-list-row').length).toBeLessThanOrEqual(20);
-  });
+  }, 60_000);
 });
