@@ -24,14 +24,14 @@ const signedInStore = {
 const withText = (text) => `//*[contains(normalize-space(text()), ${JSON.stringify(text)})]`;
 
 // Each case's first screen is reached when its marker (an XPath) is on screen: visible, not transparent.
-// The home tab's is its first job card, or its placeholder title while the feed is not built.
+// The home tab's is its first job card, or its empty result when the feed has no job for the place.
 const cases = [
   { name: 'reference', path: '/reference/', marker: withText('Tab 1 heading') },
   { name: 'first visit (welcome)', path: '/', marker: withText('Find Jobs') },
   {
     name: 'signed-in start (home)',
     path: '/',
-    marker: `//article[contains(concat(' ', normalize-space(@class), ' '), ' job-card ')] | ${withText('HomeTab')}`,
+    marker: `//article[contains(concat(' ', normalize-space(@class), ' '), ' job-card ')] | ${withText('No job found')}`,
     store: signedInStore,
   },
 ];
