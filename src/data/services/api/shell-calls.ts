@@ -2,6 +2,7 @@ import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { ErrorWithMessage } from '@/data/custom-errors';
 import { SeekerV4 } from '@/data/dto/seeker-v4';
+import { pollAiJob, readyTextResult } from '@/data/services/api/ai-poll';
 import { Api, quietRequest, type RequestMap } from '@/data/services/api/api';
 import { AppStorage } from '@/data/services/storage/app-storage';
 
@@ -52,32 +53,6 @@ export interface AskAiOptions {
   readonly signal?: AbortSignal;
 }
 
-/** One status poll a second; a minute of polls and the seeker is told to try again. */
-export const AI_POLL_INTERVAL_MS = 1000;
-export const AI_MAX_POLLS = 60;
-
-function abortError(): DOMException {
-  return new DOMException('The AI answer is no longer wanted', 'AbortError');
-}
-
-function pause(ms: number, signal: AbortSignal | undefined): Promise<void> {
-  return new Promise((resolve, reject) => {
-    if (signal?.aborted) {
-      reject(abortError());
-      return;
-    }
-    const timer = setTimeout(() => {
-      signal?.removeEventListener('abort', onAbort);
-      resolve();
-    }, ms);
-    const onAbort = () => {
-      clearTimeout(timer);
-      reject(abortError());
-    };
-    signal?.addEventListener('abort', onAbort, { once: true });
-  });
-}
-
 /**
  * The AI writer's answer to the chatbot's question. An error reply fails with its message. The
  * answer comes at once or from a job on the backend, whose status is asked one request at a time.
@@ -89,25 +64,10 @@ export async function askAi(body: RequestMap, { signal }: AskAiOptions = {}): Pr
   if (typeof result === 'string' && result !== '') return result;
   const id = response.body?.id;
   if (typeof id !== 'number' || !Number.isInteger(id)) throw new ErrorWithMessage(tr('aiWriterNoAnswer'));
-  return pollStatus(id, signal);
+  return pollAiJob({ id, ready: readyTextResult, signal });
 }
 
-async function pollStatus(id: number, signal: AbortSignal | undefined): Promise<string> {
-  for (let poll = 0; poll < AI_MAX_POLLS; poll++) {
-    await pause(AI_POLL_INTERVAL_MS, signal);
-    const response = await Api.sendGetRequest('/v4/seeker/rewrite-improve-cv/status', {
-      queryParameters: { id },
-      ...quietRequest,
-    });
-    if (signal?.aborted) throw abortError();
-    if (response.error) throw new ErrorWithMessage(response.error.message);
-    const result = response.body?.result;
-    if (result === '') continue;
-    if (typeof result !== 'string') throw new ErrorWithMessage(tr('aiWriterNoAnswer'));
-    return result;
-  }
-  throw new ErrorWithMessage(tr('aiWriterTimedOut'));
-}
+export { AI_MAX_POLLS, AI_POLL_INTERVAL_MS } from '@/data/services/api/ai-poll';
 
 /** Tests only: forget the cached premium answer. */
 export function resetPremiumStatusForTests(): void {
