@@ -55,7 +55,10 @@ function pause(ms: number, signal: AbortSignal | undefined): Promise<void> {
 export async function pollAiJob<T>({ id, ready, signal }: AiPollOptions<T>): Promise<T> {
   for (let poll = 0; poll < AI_MAX_POLLS; poll++) {
     await pause(AI_POLL_INTERVAL_MS, signal);
-    const response = await Api.sendGetRequest(AI_JOB_STATUS_PATH, { queryParameters: { id }, ...quietRequest });
+    const response = await Api.sendGetRequest(AI_JOB_STATUS_PATH, {
+      queryParameters: { id },
+      ...quietRequest,
+    });
     if (signal?.aborted) throw aiAbortError();
     if (response.error) throw new ErrorWithMessage(response.error.message);
     const result = ready(response.body as Record<string, unknown> | undefined);
