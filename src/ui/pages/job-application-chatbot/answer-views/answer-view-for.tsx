@@ -2,8 +2,15 @@ import type { ReactNode } from 'react';
 import type { ChatBotQuestion, JobApplicationChatBotResponse } from '@/data/dto/chatbot-response';
 import type { Job } from '@/data/dto/job';
 import { PendingEntry } from '../views/pending-entry';
+import { FreeTextAnswerQuestion } from './free-text-answer-question';
+import {
+  MobileNumberQuestionWithoutVerification,
+  MobileNumberQuestionWithVerification,
+} from './mobile-number-questions';
+import { MobileNumberVerification } from './mobile-number-verification';
 import { MultipleChoiceOptionsQuestion } from './multiple-choice-options-question';
 import { MultipleChoiceQuestion } from './multiple-choice-question';
+import { SalaryQuestionView } from './salary-question-view';
 import { ExperienceQuestion, SkillQuestion } from './skill-question';
 
 export interface AnswerViewSource {
@@ -16,19 +23,21 @@ export interface AnswerViewSource {
 export const CV_QUESTION_ID = -18;
 
 /** A fresh answer view for the backend's next question, or none for a type answered by no view. */
-export function answerViewFor({ question }: AnswerViewSource): ReactNode | null {
+export function answerViewFor({ question, reply, job }: AnswerViewSource): ReactNode | null {
   const pending = (name: string) => <PendingEntry name={name} text={question.display} />;
   switch (question.questionType) {
     case 'multipleChoice':
       return <MultipleChoiceQuestion question={question} />;
     case 'freeText':
-      return question.requirementId === CV_QUESTION_ID
-        ? pending('SelectCvQuestion')
-        : pending('FreeTextAnswerQuestion');
+      return question.requirementId === CV_QUESTION_ID ? (
+        pending('SelectCvQuestion')
+      ) : (
+        <FreeTextAnswerQuestion question={question} jobId={job.id} />
+      );
     case 'salary':
-      return pending('SalaryQuestionView');
+      return <SalaryQuestionView question={question} countryCode={job.location?.country} />;
     case 'verifyPhoneNumber':
-      return pending('MobileNumberQuestionWithVerification');
+      return <MobileNumberQuestionWithVerification question={question} prefill={reply.prefillValues} />;
     case 'currentLocation':
       return pending('LocationQuestion');
     case 'skills':
@@ -38,9 +47,9 @@ export function answerViewFor({ question }: AnswerViewSource): ReactNode | null 
     case 'multipleChoiceOption':
       return <MultipleChoiceOptionsQuestion question={question} />;
     case 'enterOtp':
-      return pending('MobileNumberVerification');
+      return <MobileNumberVerification question={question} />;
     case 'mobileNumber':
-      return pending('MobileNumberQuestionWithoutVerification');
+      return <MobileNumberQuestionWithoutVerification question={question} prefill={reply.prefillValues} />;
     case 'nationalityQuestion':
     case 'nationality':
       return pending('NationalityQuestion');
