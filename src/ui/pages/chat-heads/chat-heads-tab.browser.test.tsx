@@ -1,7 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MemoryAppRouter } from '@/app/app-router';
@@ -96,11 +96,15 @@ describe('a tapped chat notification', () => {
     await expect.element(page.getByText('Can you start Monday?').last()).toBeVisible();
   });
 
-  it('meant for another account opens the chat list', async () => {
+  it('meant for another account opens nothing', async () => {
     await renderAt('/');
     await expect.poll(() => appNavigator.isInstalled).toBe(true);
+    const go = vi.spyOn(appNavigator, 'go');
     SendbirdNotificationHandler.hanle(push('former@talvoren.test'));
-    await expect.element(page.getByRole('heading', { name: 'Chats' })).toBeVisible();
-    expect(page.getByRole('heading', { name: 'Acme Hiring' }).elements()).toHaveLength(0);
+    expect(go).not.toHaveBeenCalled();
+    // The signed-in seeker's own tap afterwards still opens its conversation.
+    SendbirdNotificationHandler.hanle(push(FIXTURE_SEEKER.email));
+    await expect.element(page.getByRole('heading', { name: 'Acme Hiring' })).toBeVisible();
+    expect(appNavigator.location).toBe('/chat');
   });
 });
