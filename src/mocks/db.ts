@@ -81,6 +81,8 @@ export interface StandinDb {
   chatbotConversations: Record<string, StandinChatbotConversation>;
   /** Every body the chatbot endpoints received, oldest first. */
   chatbotRequests: { path: string; body: unknown }[];
+  /** Ids of the seekers who applied to a job listed on another site (updated profile or redirect). */
+  redirectApplicants: string[];
   /** Seeker id → the seeker's whole profile as "/v3/seeker/profile" answers it; made on first use. */
   profiles: Record<string, ProfileJson>;
   /** Seeker id → the recommendations written for the seeker; made on first use. */
@@ -120,6 +122,7 @@ export function freshDb(): StandinDb {
     searchQueries: [],
     chatbotConversations: {},
     chatbotRequests: [],
+    redirectApplicants: [],
     profiles: {},
     profileRecommendations: {},
     trackedPremiumIds: [],

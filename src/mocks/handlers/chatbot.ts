@@ -15,6 +15,11 @@ import { jsonObjectOf } from '@/mocks/request-body';
 
 const START = '/v3/seeker/job/application/start-new';
 const ANSWER = '/v3/seeker/job/application/seeker-response-new';
+const HOW_IT_HELPS_CLICK = '/v3/seeker/job/application/click-button/how-talvoren-help';
+const REDIRECT_RECORD = '/v4/seeker/send-redirect-application';
+const IS_FIRST_APPLICATION = '/v4/seeker/is-first-application';
+const APPLICATION_CLICK = '/v4/seeker/job/application-click';
+const UPDATE_DYNAMIC_PROFILE = '/v4/seeker/update-dynamic-profile';
 
 const badRequest = (message: string) => HttpResponse.json({ err_msg: message }, { status: 400 });
 
@@ -99,7 +104,54 @@ function jobOf(body: Record<string, unknown> | null): StandinJob | null {
   return typeof id === 'number' ? findStandinJob(id) : null;
 }
 
+function markRedirectApplicant(seeker: StandinSeeker): void {
+  const id = String(seeker.id);
+  if (!db.redirectApplicants.includes(id)) db.redirectApplicants = [...db.redirectApplicants, id];
+}
+
 export const chatbotHandlers = [
+  http.post(
+    `*${HOW_IT_HELPS_CLICK}`,
+    withSeeker(async ({ request }) => {
+      record(HOW_IT_HELPS_CLICK, await jsonObjectOf(request));
+      return HttpResponse.json({ message: 'Recorded' });
+    }),
+  ),
+  http.post(
+    `*${REDIRECT_RECORD}`,
+    withSeeker(async ({ request, seeker }) => {
+      const body = await jsonObjectOf(request);
+      record(REDIRECT_RECORD, body);
+      if (!jobOf(body)) return badRequest('Job not found');
+      markRedirectApplicant(seeker);
+      return HttpResponse.json({ message: 'Application recorded' });
+    }),
+  ),
+  http.get(
+    `*${IS_FIRST_APPLICATION}`,
+    withSeeker(({ seeker }) =>
+      HttpResponse.json({ is_first_application: !db.redirectApplicants.includes(String(seeker.id)) }),
+    ),
+  ),
+  http.get(
+    `*${APPLICATION_CLICK}`,
+    withSeeker(({ request }) => {
+      const jobId = Number(new URL(request.url).searchParams.get('job_id'));
+      record(APPLICATION_CLICK, { job_id: jobId });
+      if (!findStandinJob(jobId)) return badRequest('Job not found');
+      return HttpResponse.json({ message: 'Click recorded' });
+    }),
+  ),
+  http.post(
+    `*${UPDATE_DYNAMIC_PROFILE}`,
+    withSeeker(async ({ request, seeker }) => {
+      const body = await jsonObjectOf(request);
+      record(UPDATE_DYNAMIC_PROFILE, body);
+      if (!body) return badRequest('Missing profile');
+      markRedirectApplicant(seeker);
+      return HttpResponse.json({ message: 'Profile updated' });
+    }),
+  ),
   http.post(
     `*${START}`,
     withSeeker(async ({ request, seeker }) => {

@@ -264,10 +264,10 @@ describe('the other sequences', () => {
     const entries = mapper.howTalvorenHelpsGetHiredMessages();
     expect(describeEntries(entries)).toEqual([
       'text: Talvoren is an innovative Job Platform that helps you in the following ways:',
-      'HowTalvorenHelps:largestJobDatabase',
-      'HowTalvorenHelps:easyJobApplication',
-      'HowTalvorenHelps:fasterApplicationProcess',
-      'HowTalvorenHelps:getHiredEvenFaster',
+      'HowTalvorenHelpsLargestJobDatabase',
+      'HowTalvorenHelpsEasyJobApplications',
+      'HowTalvorenHelpsFasterApplicationProcess',
+      'HowTalvorenHelpsGetHiredEvenFaster',
       'text: What would you like to do next?',
       'NextActionCard:getHireFaster',
       'NextActionCard:viewSimilarJobs',

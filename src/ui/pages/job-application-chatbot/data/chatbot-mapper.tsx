@@ -4,8 +4,19 @@ import type { Job } from '@/data/dto/job';
 import { answerViewFor } from '../answer-views/answer-view-for';
 import { BotTextResponseView } from '../views/bot-text-response-view';
 import { BtnExitChatbot } from '../views/btn-exit-chatbot';
-import { InterviewFinish } from '../views/interview-finish';
-import { PendingEntry } from '../views/pending-entry';
+import {
+  FinishRecord,
+  HowTalvorenHelpsEasyJobApplications,
+  HowTalvorenHelpsFasterApplicationProcess,
+  HowTalvorenHelpsGetHiredEvenFaster,
+  HowTalvorenHelpsLargestJobDatabase,
+  InterviewFinish,
+  LetsSetupVantrelButton,
+  NextActionCard,
+  type NextActionType,
+  NoThanksButton,
+  ResumeSnippet,
+} from '../views/next-steps';
 import { RetryAnswerButton } from '../views/retry-answer-button';
 import { SeekerResponseView } from '../views/seeker-response-view';
 import { ChatMemberResponse } from './chat-member-response';
@@ -18,21 +29,14 @@ export interface EndingFlags {
   readonly isPremium: boolean;
 }
 
-export type NextActionType = 'profile' | 'getHireFaster' | 'howTalvorenHelp' | 'viewSimilarJobs';
+export type { NextActionType } from '../views/next-steps';
 
-const nextActionTitles: Record<NextActionType, string> = {
-  profile: 'makeYourApplicationStandOut',
-  getHireFaster: 'getHiredFaster',
-  howTalvorenHelp: 'learnHowTalvorenHelpsGetHired',
-  viewSimilarJobs: 'applyToSimilarJobs',
-};
-
-// The four how-it-helps cards: number, title and the time each takes to "type".
+// The four how-it-helps cards and the time each takes to "type".
 const howTalvorenHelpsCards = [
-  ['1. ', 'largestJobDatabase', 1000],
-  ['2. ', 'easyJobApplication', 2000],
-  ['3. ', 'fasterApplicationProcess', 1000],
-  ['4. ', 'getHiredEvenFaster', 2000],
+  [HowTalvorenHelpsLargestJobDatabase, 1000],
+  [HowTalvorenHelpsEasyJobApplications, 2000],
+  [HowTalvorenHelpsFasterApplicationProcess, 1000],
+  [HowTalvorenHelpsGetHiredEvenFaster, 2000],
 ] as const;
 
 const plain = (delayMs: number, text: string, spacing?: { top?: boolean; bottom?: boolean }) =>
@@ -63,7 +67,7 @@ export class ChatbotMapper {
   }
 
   private getEndingMessages(reply: JobApplicationChatBotResponse, flags: EndingFlags): ChatMemberResponse[] {
-    const entries = [ChatMemberResponse.bot(1000, <InterviewFinish />)];
+    const entries = [this.interviewFinish()];
     const conclusion = reply.conclusion;
     if (!conclusion || reply.hasAnsweredAllQuestions !== true || !conclusion.farewellMessages) return entries;
     for (const message of conclusion.farewellMessages) {
@@ -78,7 +82,7 @@ export class ChatbotMapper {
           entries.push(
             ChatMemberResponse.bot(
               1000,
-              <PendingEntry name="ResumeSnippet" text={snippet.jobHistory.positionName} />,
+              <ResumeSnippet jobHistory={snippet.jobHistory} resumeUrl={conclusion.generatedResumeUrl} />,
             ),
           );
         }
@@ -89,15 +93,8 @@ export class ChatbotMapper {
       entries.push(
         html(1000, tr('weNoticedYouAreOnPremiumButHaventVantrel')),
         html(1000, tr('youCouldSave10Hours')),
-        ChatMemberResponse.bot(
-          1000,
-          <PendingEntry name="LetsSetupVantrelButton" text={tr('alrightLetsSetupVantrelNow')} />,
-          { top: true, bottom: true },
-        ),
-        ChatMemberResponse.bot(
-          1000,
-          <PendingEntry name="NoThanksButton" text={tr('noThanksContinueApplyJobsManually')} />,
-        ),
+        ChatMemberResponse.bot(1000, <LetsSetupVantrelButton />, { top: true, bottom: true }),
+        ChatMemberResponse.bot(1000, <NoThanksButton response={reply} />),
       );
       return entries;
     }
@@ -130,12 +127,7 @@ export class ChatbotMapper {
   }
 
   getHowTalvorenHelpMessages(): ChatMemberResponse[] {
-    return howTalvorenHelpsCards.map(([number, key, delayMs]) =>
-      ChatMemberResponse.bot(
-        delayMs,
-        <PendingEntry name={`HowTalvorenHelps:${key}`} text={number + tr(key)} />,
-      ),
-    );
+    return howTalvorenHelpsCards.map(([Card, delayMs]) => ChatMemberResponse.bot(delayMs, <Card />));
   }
 
   /** A refused answer: its message and the exit button, and a retry when the answer can be sent again. */
@@ -159,10 +151,19 @@ export class ChatbotMapper {
     );
   }
 
-  private nextActionCard(delayMs: number, type: NextActionType, spacing?: { bottom?: boolean }) {
+  /** The end marker, with its own record so that it runs once however often it is drawn. */
+  protected interviewFinish(): ChatMemberResponse {
+    return ChatMemberResponse.bot(1000, <InterviewFinish record={new FinishRecord()} />);
+  }
+
+  protected nextActionCard(
+    delayMs: number,
+    type: NextActionType,
+    spacing?: { top?: boolean; bottom?: boolean },
+  ) {
     return ChatMemberResponse.bot(
       delayMs,
-      <PendingEntry name={`NextActionCard:${type}`} text={tr(nextActionTitles[type])} />,
+      <NextActionCard type={type} jobId={this.job.id} jobTitle={this.job.title} />,
       spacing,
     );
   }

@@ -21,6 +21,8 @@ function describeView(view: ReactNode): string {
       return 'retry';
     case 'InterviewFinish':
       return 'end marker';
+    case 'NextActionCard':
+      return `NextActionCard:${String(props.type)}`;
     case 'PendingEntry':
       return String(props.name);
     default:
