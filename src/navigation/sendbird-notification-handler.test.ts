@@ -111,12 +111,12 @@ describe('SendbirdNotificationHandler.hanle', () => {
     expect(go).not.toHaveBeenCalled();
   });
 
-  it("a push for another account opens the seeker's own chat list, not that conversation", () => {
+  it('a push for another account opens nothing', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     SendbirdNotificationHandler.hanle(
       payload((json) => ((json.recipient as Record<string, unknown>).id = 'someone.else@talvoren.test')),
     );
-    expect(go).toHaveBeenCalledExactlyOnceWith('/chat-heads');
+    expect(go).not.toHaveBeenCalled();
   });
 
   it.each([

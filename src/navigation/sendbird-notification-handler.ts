@@ -38,8 +38,8 @@ function chatHeadOf(payload: string): ChatHead {
 export const SendbirdNotificationHandler = {
   /**
    * Given the push's whole "sendbird" text; never throws. Opens the conversation, or the chat list
-   * when the text cannot be read or the push is meant for another account. A tap before the router
-   * exists, or while nobody is signed in, does nothing.
+   * when the text cannot be read. A tap meant for another account, before the router exists, or
+   * while nobody is signed in, does nothing.
    */
   hanle(payload: string): void {
     const user = AppStorage.getString(StorageKeys.user);
@@ -47,11 +47,10 @@ export const SendbirdNotificationHandler = {
     try {
       const head = chatHeadOf(payload);
       if (!appNavigator.isInstalled) return;
-      // A push for another account (one signed out on this device) must not open that account's
-      // conversation: the seeker lands on their own chat list instead.
+      // A push for another account (one signed out on this device) opens nothing, as its push was
+      // never shown either.
       if (head.currentMember.userId.toLowerCase() !== user.toLowerCase()) {
-        Log.warning('A tap on a chat notification for another account opened the chat list');
-        new ChatRoute().go();
+        Log.warning('A tap on a chat notification for another account was ignored');
         return;
       }
       new ChatDetailRoute(head).go();
