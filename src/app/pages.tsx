@@ -90,6 +90,12 @@ const ProfilePage = lazyPage(() =>
 const VantrelHomePage = lazyPage(() =>
   import('@/ui/pages/vantrel/vantrel-home-page').then((page) => page.VantrelHomePage),
 );
+const ManagePremiumPage = lazyPage(() =>
+  import('@/ui/pages/premium/premium-page').then((page) => page.ManagePremiumPage),
+);
+const PurchasePremiumWebviewPage = lazyPage(() =>
+  import('@/ui/pages/premium/purchase-premium-webview-page').then((page) => page.PurchasePremiumWebviewPage),
+);
 const LazyChatPage = lazyPage(() => import('@/ui/pages/chat/chat-page').then((m) => m.ChatPage));
 
 const LazyJobDetailPage = lazyPage(() =>
@@ -174,10 +180,10 @@ export const pageBuilders = {
   AuthRoute: () => <LazyAuthPage />,
   WelcomeRoute: () => <WelcomePage />,
   OnboardingRoute: ({ buildId }) => <LazyOnboardingPage key={buildId} />,
-  ManagePremiumRoute: placeholder('ManagePremiumPage'),
+  ManagePremiumRoute: ({ buildId }) => <ManagePremiumPage key={buildId} />,
   PurchasePremiumWebviewRoute: ({ search }) => {
     const route = PurchasePremiumWebviewRoute.fromSearch(search);
-    return <PlaceholderPage name={`PurchasePremiumWebviewPage ${route.uri.host}`} />;
+    return <PurchasePremiumWebviewPage uri={route.uri} />;
   },
   ChatDetailRoute: ({ extra, buildId }) => (
     <LazyChatPage head={required<ChatHead>(extra, 'ChatDetailRoute')} visit={buildId} />

@@ -91,6 +91,12 @@ export interface StandinDb {
   trackedPremiumIds: number[];
   /** The account's current subscription: the fixture trial, one that has ended, or none. */
   accountSubscription: 'trial' | 'ended' | 'none';
+  /** The subscription as plan changes, payments and cancellations left it; null: the fixture one. */
+  subscriptionRecord: Record<string, unknown> | null;
+  /** Checkouts the seeker started, in order. */
+  premiumCheckouts: { planId: number; isPayment: boolean }[];
+  /** Feedback sent with cancellations, as received. */
+  cancellationFeedback: Record<string, unknown>[];
 }
 
 export interface StandinChatbotConversation {
@@ -127,6 +133,9 @@ export function freshDb(): StandinDb {
     profileRecommendations: {},
     trackedPremiumIds: [],
     accountSubscription: 'trial',
+    subscriptionRecord: null,
+    premiumCheckouts: [],
+    cancellationFeedback: [],
   };
 }
 

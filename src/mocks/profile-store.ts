@@ -89,6 +89,7 @@ const sharedMembers = [
 
 /** The account record's "subscription" as the stand-in's state has it; absent for none. */
 export function accountSubscriptionOf(fixture: unknown): Record<string, unknown> {
+  if (db.subscriptionRecord) return { subscription: db.subscriptionRecord };
   if (db.accountSubscription === 'none' || typeof fixture !== 'object' || fixture === null) return {};
   if (db.accountSubscription === 'trial') return { subscription: fixture };
   return {

@@ -71,6 +71,20 @@ export const appConfig = {
       },
     },
   } satisfies Record<'dev' | 'prod', EnvironmentValues>,
+  premium: {
+    /** Domain the marketplace's API and web hosts share in both environments; the checkout ends there. */
+    marketplaceDomain: value(import.meta.env.VITE_MARKETPLACE_DOMAIN, 'talvoren.com'),
+    /** The article on the web site that the plan list links to. */
+    featuresArticle: value(
+      import.meta.env.VITE_PREMIUM_FEATURES_ARTICLE,
+      'https://talvoren.com/blog/premium-features',
+    ),
+    /** The article the running-subscription card links to. */
+    usageArticle: value(
+      import.meta.env.VITE_PREMIUM_USAGE_ARTICLE,
+      'https://talvoren.com/blog/how-to-use-premium',
+    ),
+  },
   ipGeolocation: {
     host: value(import.meta.env.VITE_IP_GEO_HOST, 'ipinfo.io'),
     token: value(import.meta.env.VITE_IP_GEO_TOKEN, ''),

@@ -1,9 +1,21 @@
 import { HttpResponse, http } from 'msw';
 import { withSeeker } from '@/mocks/auth';
-import { db, seekerOfSession } from '@/mocks/db';
+import { db, type StandinSeeker, seekerOfSession } from '@/mocks/db';
 import { sessionExpiredResponse } from '@/mocks/faults';
 import { creditPacksByCountry, fixtureUsageInfo, premiumPlansByCountry } from '@/mocks/fixtures/profile';
+import { seekerV4 } from '@/mocks/fixtures/startup';
+import { accountSubscriptionOf } from '@/mocks/profile-store';
 import { jsonObjectOf } from '@/mocks/request-body';
+
+type SubscriptionJson = Record<string, unknown> & { id: unknown };
+
+/** The one stand-in account's running subscription, as the account record shows it. */
+function currentSubscription(_seeker: StandinSeeker): SubscriptionJson | null {
+  const subscription = accountSubscriptionOf(seekerV4.subscription).subscription;
+  return typeof subscription === 'object' && subscription !== null
+    ? (subscription as SubscriptionJson)
+    : null;
+}
 
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
@@ -29,6 +41,52 @@ export const premiumHandlers = [
       if (typeof id !== 'number')
         return HttpResponse.json({ err_msg: 'premium_id is required' }, { status: 400 });
       db.trackedPremiumIds.push(id);
+      return HttpResponse.json({ success: true });
+    }),
+  ),
+  http.post(
+    '*/v1/billing/seeker/checkout',
+    withSeeker(async ({ request }) => {
+      const body = await jsonObjectOf(request);
+      const planId = body?.plan_id;
+      if (typeof planId !== 'number')
+        return HttpResponse.json({ err_msg: 'plan_id is required' }, { status: 400 });
+      db.premiumCheckouts.push({ planId, isPayment: body?.is_payment === true });
+      return HttpResponse.json({ url: `https://checkout.stripe.com/c/pay/cs_standin_${planId}` });
+    }),
+  ),
+  http.post(
+    '*/v1/billing/seeker/subscription/reset',
+    withSeeker(async ({ request, seeker }) => {
+      const body = await jsonObjectOf(request);
+      const plan = (premiumPlansByCountry[seeker.country.toUpperCase()] ?? []).find(
+        (candidate) => candidate.id === body?.new_plan_id,
+      );
+      const current = currentSubscription(seeker);
+      if (!plan || !current || current.id !== body?.subscription_id)
+        return HttpResponse.json({ err_msg: 'No such subscription or plan' }, { status: 400 });
+      db.subscriptionRecord = { ...current, plan, remark: null };
+      return HttpResponse.json({ success: true });
+    }),
+  ),
+  http.delete(
+    '*/v1/billing/seeker/subscription',
+    withSeeker(async ({ request, seeker }) => {
+      const body = await jsonObjectOf(request);
+      const current = currentSubscription(seeker);
+      if (!current || current.id !== body?.subscription_id)
+        return HttpResponse.json({ err_msg: 'No such subscription' }, { status: 400 });
+      db.subscriptionRecord = { ...current, canceled: true };
+      return HttpResponse.json({ success: true });
+    }),
+  ),
+  http.post(
+    '*/v4/seeker/premium/cancel/feedback',
+    withSeeker(async ({ request }) => {
+      const body = await jsonObjectOf(request);
+      if (!body) return HttpResponse.json({ err_msg: 'A body is required' }, { status: 400 });
+      const { session: _session, user: _user, ...feedback } = body;
+      db.cancellationFeedback.push(feedback);
       return HttpResponse.json({ success: true });
     }),
   ),

@@ -65,6 +65,8 @@ export function httpAuthCredentialFor(
 /** Schemes that carry script or local content rather than name a place: neither loaded nor handed on. */
 const droppedSchemes = new Set(['javascript:', 'vbscript:', 'data:', 'blob:', 'file:', 'about:']);
 
+export type NavigationHandling = (url: string) => 'navigate' | 'prevent';
+
 export type OutsideLauncher = (url: string) => unknown;
 
 /** Where Ionic's back event passes first; none outside a page. */
@@ -84,6 +86,8 @@ export class AppWebviewController {
   private holdsLoadingOverlay = false;
   private loadLimitTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly closedListeners = new Set<() => void>();
+  /** A page's own navigation rule; while set, the page-load overlay and blank-page reloads are off. */
+  private navigationHandling: NavigationHandling | null = null;
 
   private readonly launchOutside: OutsideLauncher;
   private readonly service: WebViewService;
@@ -113,6 +117,7 @@ export class AppWebviewController {
     if (this.session) return this;
     this.session = this.service.create({
       onNavigationRequest: (url) => {
+        if (this.navigationHandling) return this.navigationHandling(url);
         if (isWebAddress(url)) return 'navigate';
         const scheme = schemeOf(url);
         if (scheme === null || droppedSchemes.has(scheme)) {
@@ -125,10 +130,16 @@ export class AppWebviewController {
         return 'prevent';
       },
       onPageStarted: () => {},
-      onProgress: (progress) => this.onProgress(progress),
-      onPageFinished: () => void this.onPageFinished(),
-      onUrlChange: () => {
+      onProgress: (progress) => {
+        if (!this.navigationHandling) this.onProgress(progress);
+      },
+      onPageFinished: () => {
+        if (!this.navigationHandling) void this.onPageFinished();
+      },
+      onUrlChange: (url) => {
         this.reloadCount = 0;
+        // A browser drawn outside the page reports some navigations only once made.
+        this.navigationHandling?.(url);
       },
       onHttpError: (error) => Log.error(error),
       onResourceError: (error) => Log.error(error),
@@ -145,6 +156,12 @@ export class AppWebviewController {
   private get view(): WebViewSession {
     if (!this.session) throw new Error('AppWebviewController is used before configure()');
     return this.session;
+  }
+
+  /** Replaces the app's navigation handling with `handling`, which also sees every address change. */
+  setNavigationHandling(handling: NavigationHandling): this {
+    this.navigationHandling = handling;
+    return this;
   }
 
   /** Starts loading `uri` with a plain GET; resolves once the request is under way. */

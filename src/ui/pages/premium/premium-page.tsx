@@ -1,0 +1,81 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useSetAtom } from 'jotai';
+import { useEffect, useState } from 'react';
+import { tr } from '@/core/l10n/translations';
+import { providerShowMonthlyPlans, useCanShowBenefits, useCanShowMyPlan } from '@/providers/premium-provider';
+import { BaseAppBar } from '@/ui/components/base-app-bar';
+import { PremiumDataWatcher } from '@/ui/components/profile/premium-data-watcher';
+import { Plans } from './plans-tab';
+import './premium.css';
+
+type TabName = 'Benefits' | 'My Plan' | 'Plans';
+
+export function usePremiumTabs(): TabName[] {
+  const benefits = useCanShowBenefits();
+  const myPlan = useCanShowMyPlan();
+  return [...(benefits ? (['Benefits'] as const) : []), ...(myPlan ? (['My Plan'] as const) : []), 'Plans'];
+}
+
+export function PremiumTabBar({
+  tabs,
+  selected,
+  onSelect,
+}: {
+  tabs: readonly TabName[];
+  selected: TabName;
+  onSelect: (tab: TabName) => void;
+}) {
+  if (tabs.length === 1) return null;
+  return (
+    <div className="premium-tabs" role="tablist">
+      {tabs.map((tab) => (
+        <button
+          key={tab}
+          type="button"
+          role="tab"
+          aria-selected={tab === selected}
+          className={tab === selected ? 'premium-tabs__tab premium-tabs__tab--selected' : 'premium-tabs__tab'}
+          onClick={() => onSelect(tab)}
+        >
+          {tr(tab)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function PremiumTabs() {
+  const tabs = usePremiumTabs();
+  const [chosen, setChosen] = useState<TabName | null>(null);
+  // The first tab is selected on opening; a tab that appears later does not take the selection.
+  const selected = chosen !== null && tabs.includes(chosen) ? chosen : (tabs[0] ?? 'Plans');
+  return (
+    <>
+      <PremiumTabBar tabs={tabs} selected={selected} onSelect={setChosen} />
+      <div>
+        {tabs.map((tab) => (
+          // Tabs stay mounted so their state survives a visit to another tab.
+          <div key={tab} hidden={tab !== selected} role="tabpanel" aria-label={tr(tab)}>
+            {tab === 'Plans' ? <Plans /> : <p className="premium-tab">{tr(tab)}</p>}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+export function ManagePremiumPage() {
+  const resetFrequency = useSetAtom(providerShowMonthlyPlans);
+  // Every visit starts on weekly prices.
+  useEffect(() => resetFrequency(false), [resetFrequency]);
+  return (
+    <IonPage>
+      <BaseAppBar titleText={tr('premium')} />
+      <IonContent>
+        <PremiumDataWatcher>
+          <PremiumTabs />
+        </PremiumDataWatcher>
+      </IonContent>
+    </IonPage>
+  );
+}
