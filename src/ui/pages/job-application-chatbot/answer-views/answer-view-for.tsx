@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ChatBotQuestion, JobApplicationChatBotResponse } from '@/data/dto/chatbot-response';
 import type { Job } from '@/data/dto/job';
+import { SimpleBotQuestion } from '../data/chatbot-answer';
 import { PendingEntry } from '../views/pending-entry';
 import { FreeTextAnswerQuestion } from './free-text-answer-question';
+import { LocationQuestion, NationalityQuestion } from './location-question';
 import {
   MobileNumberQuestionWithoutVerification,
   MobileNumberQuestionWithVerification,
@@ -39,7 +41,7 @@ export function answerViewFor({ question, reply, job }: AnswerViewSource): React
     case 'verifyPhoneNumber':
       return <MobileNumberQuestionWithVerification question={question} prefill={reply.prefillValues} />;
     case 'currentLocation':
-      return pending('LocationQuestion');
+      return <LocationQuestion question={new SimpleBotQuestion(question.display)} job={job} />;
     case 'skills':
       return <SkillQuestion question={question} skippable />;
     case 'experiences':
@@ -52,7 +54,7 @@ export function answerViewFor({ question, reply, job }: AnswerViewSource): React
       return <MobileNumberQuestionWithoutVerification question={question} prefill={reply.prefillValues} />;
     case 'nationalityQuestion':
     case 'nationality':
-      return pending('NationalityQuestion');
+      return <NationalityQuestion question={question} />;
     default:
       return null;
   }

@@ -152,8 +152,8 @@ export class ChatbotMapper {
   }
 
   /** The end marker, with its own record so that it runs once however often it is drawn. */
-  protected interviewFinish(): ChatMemberResponse {
-    return ChatMemberResponse.bot(1000, <InterviewFinish record={new FinishRecord()} />);
+  protected interviewFinish(top = false): ChatMemberResponse {
+    return ChatMemberResponse.bot(1000, <InterviewFinish record={new FinishRecord()} />, { top });
   }
 
   protected nextActionCard(

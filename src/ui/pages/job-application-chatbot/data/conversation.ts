@@ -13,16 +13,15 @@ import {
 } from './conversation-scope';
 import { PrivateChatBotRepository } from './private-chat-bot-repository';
 import { PrivateChatCoordinator } from './private-chat-coordinator';
+import { ScrapedChatCoordinator } from './scraped-chat-coordinator';
+import { ScrapedChatbotMapper } from './scraped-chatbot-mapper';
 
 /** Builds the driver of a conversation, given the job and the conversation's scope. */
 export type ChatCoordinatorFactory = (job: Job, ref: ConversationRef, client: QueryClient) => ChatCoordinator;
 
-/** A job listed on another site has no questionnaire on the backend; its own flow is not in the app yet. */
-function getScrapedChatCoordinator(_job: Job, _ref: ConversationRef): ChatCoordinator {
-  return {
-    startJobApplication: () => Promise.reject(new Error('This job is applied for on its own site.')),
-    sendSeekerResponse: async () => false,
-  };
+/** A job listed on another site: the app's own questionnaire, then its site. */
+function getScrapedChatCoordinator(job: Job, ref: ConversationRef): ChatCoordinator {
+  return new ScrapedChatCoordinator(job, ref, new ScrapedChatbotMapper(job));
 }
 
 function getPrivateChatCoordinator(job: Job, ref: ConversationRef, client: QueryClient): ChatCoordinator {
@@ -48,7 +47,10 @@ export function createConversation(
 ): Conversation {
   const scope = createConversationScope(parentStore);
   const messages = new ChatbotMessages(new ChatbotTypingStatus(scope), wait);
-  scope.set(chatbotMapperProvider, new ChatbotMapper(job));
+  scope.set(
+    chatbotMapperProvider,
+    job.isRedirectJob ? new ScrapedChatbotMapper(job) : new ChatbotMapper(job),
+  );
   scope.set(chatbotMessagesProvider, messages);
   const coordinator = factory(job, scope, client);
   scope.set(chatCoordinatorProvider, coordinator);
