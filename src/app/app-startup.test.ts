@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Log } from '@/core/logger';
 import { JobTitle } from '@/data/dto/job-title';
 import { Env } from '@/data/env';
 import { Api } from '@/data/services/api/api';
@@ -214,12 +215,21 @@ describe('startApp', () => {
 describe('the first screen when the chat layer fails to start', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('keeps the session, opens the dashboard with the error and loads nothing more', async () => {
+  it('keeps the session, logs the failure and still opens the dashboard with its lists loaded', async () => {
     seed(signedIn, { session: FIXTURE_SESSION });
     vi.spyOn(ChatService, 'init').mockRejectedValue(new Error('Push token registration failed'));
+    vi.spyOn(Log, 'error').mockImplementation(() => {});
     await expect(setInitialRoute()).resolves.toBe('/');
-    expect(takeStartupError()?.message).toBe('Error: Push token registration failed');
-    expect(sent).toEqual([]);
+    expect(takeStartupError()).toBeNull();
+    expect(sent).toHaveLength(6);
+    expect(Log.error).toHaveBeenCalledWith(new Error('Push token registration failed'));
+  });
+
+  it('does not wait for the chat to connect before the dashboard', async () => {
+    seed(signedIn, { session: FIXTURE_SESSION });
+    vi.spyOn(ChatService, 'init').mockReturnValue(new Promise(() => {}));
+    await expect(setInitialRoute()).resolves.toBe('/');
+    expect(sent).toHaveLength(6);
   });
 });
 

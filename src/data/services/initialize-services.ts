@@ -6,7 +6,8 @@ import { AppStorage } from '@/data/services/storage/app-storage';
 /**
  * false (app start): opens the store, then builds the REST client; each once per process, so a
  * start-up run again after a failure skips what the failed run already did.
- * true (a signed-in seeker): starts the chat layer, then loads the reference lists; errors reach the caller.
+ * true (a signed-in seeker): starts the chat layer in the background and loads the reference lists; their
+ * errors reach the caller.
  */
 export async function initializeServices(signedIn: boolean): Promise<void> {
   if (!signedIn) {
@@ -14,6 +15,6 @@ export async function initializeServices(signedIn: boolean): Promise<void> {
     if (!Api.isInitialized) Api.init();
     return;
   }
-  await ChatService.init();
+  ChatService.start();
   await AppInitializationData.fetch();
 }

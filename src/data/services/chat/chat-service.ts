@@ -50,6 +50,8 @@ const NOT_FOUND = new ChatMember({ userId: '', profileImageUrl: '', name: 'Not F
 let registeredToken: string | null = null;
 // A sign-out's teardown still running; the next start waits for it.
 let teardown: Promise<void> = Promise.resolve();
+// The chat start under way: a signed-in start does not wait for it, the chat's own requests do.
+let started: Promise<void> = Promise.resolve();
 let clearListenerInstalled = false;
 
 async function endConnection(): Promise<void> {
@@ -99,11 +101,17 @@ async function _registePushToken(): Promise<boolean> {
  */
 export class ChatService {
   private channel: ChatClientChannel | null = null;
-  private readonly channelQuery: ChatClientQuery<ChatClientChannel>;
+  private channelQuery: ChatClientQuery<ChatClientChannel> | null = null;
   private messageQuery: ChatClientQuery<ChatClientMessage> | null = null;
 
-  constructor(readonly channelUrl = '') {
-    this.channelQuery = chatClientService.get().createChannelListQuery(CHANNEL_PAGE_SIZE);
+  constructor(readonly channelUrl = '') {}
+
+  /**
+   * Starts the chat in the background and returns at once, so a signed-in start's first screen does not
+   * wait for the chat SDK to load and connect; the chat's own requests wait for it.
+   */
+  static start(): void {
+    started = ChatService.init().catch((error: unknown) => Log.error(error));
   }
 
   /**
@@ -170,6 +178,7 @@ export class ChatService {
 
   /** A request cut short by a reconnect runs once more; any other failure reaches the caller. */
   private static async retrying<T>(run: () => Promise<T>): Promise<T> {
+    await started;
     try {
       return await run();
     } catch (error) {
@@ -214,6 +223,7 @@ export class ChatService {
    * written in yet gets a placeholder message and the given employer. Failures reach the caller.
    */
   static async fetchChatHead(channelUrl: string, employer: ChatMember): Promise<ChatHead> {
+    await started;
     const channel = await chatClientService.get().getChannel(channelUrl);
     const lastMessage = channel.lastMessage ? convertChatMessage(channel.lastMessage) : null;
     if (lastMessage) return ChatService.headOf(channel, lastMessage);
@@ -235,12 +245,15 @@ export class ChatService {
 
   /** Whether the channel list may have a further page. */
   get hasMoreChatHeads(): boolean {
-    return this.channelQuery.hasNext;
+    return this.channelQuery?.hasNext ?? true;
   }
 
   /** The next page of conversations; single-member, empty and admin-ended channels are left out. */
   async fetchNextChatHeads(): Promise<ChatHead[]> {
-    const channels = await ChatService.retrying(() => this.channelQuery.next());
+    const channels = await ChatService.retrying(() => {
+      this.channelQuery ??= chatClientService.get().createChannelListQuery(CHANNEL_PAGE_SIZE);
+      return this.channelQuery.next();
+    });
     const heads: ChatHead[] = [];
     for (const channel of channels) {
       if (channel.memberCount < 2 || !channel.lastMessage) continue;
