@@ -74,6 +74,10 @@ const ManageWorkExperiencePage = lazyPage(() =>
 const AddOrEditJobHistory = lazyPage(() =>
   import('@/ui/pages/work-experience/add-or-edit-job-history').then((page) => page.AddOrEditJobHistory),
 );
+const AboutMePage = lazyPage(() =>
+  import('@/ui/pages/about-me/about-me-page').then((page) => page.AboutMePage),
+);
+
 const ManageEducationPage = lazyPage(() =>
   import('@/ui/pages/education/manage-education-page').then((page) => page.ManageEducationPage),
 );
@@ -136,7 +140,7 @@ export const pageBuilders = {
   EditBioDataRoute: placeholder('EditBioDataPage'),
   ProfileDetailRoute: () => <ProfilePage />,
   ReasonForLookingRoute: placeholder('ReasonForLookingPage'),
-  AboutMeRoute: placeholder('AboutMePage'),
+  AboutMeRoute: ({ buildId }) => <AboutMePage key={buildId} />,
   AddExperienceRoute: placeholder('AddExperiencePage'),
   ManageWorkExperienceRoute: () => <ManageWorkExperiencePage />,
   AddOrEditWorkExperienceRoute: ({ extra, buildId }) => (

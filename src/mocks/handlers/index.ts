@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw';
+import { aboutMeHandlers } from './about-me';
 import { applicationTrackerHandlers } from './application-tracker';
 import { authHandlers } from './auth';
 import { chatbotHandlers } from './chatbot';
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...notificationReadHandlers,
   ...profileHandlers,
   ...premiumHandlers,
+  ...aboutMeHandlers,
 ];

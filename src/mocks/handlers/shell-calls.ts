@@ -8,6 +8,13 @@ import { jsonObjectOf } from '@/mocks/request-body';
 const aiJobs = new Map<number, { answer: string; pollsLeft: number }>();
 let nextAiJob = 700;
 
+/** Starts a background AI job whose status is done after `pollsLeft` unfinished reads. */
+export function startAiJob(answer: string, pollsLeft: number): number {
+  const id = nextAiJob++;
+  aiJobs.set(id, { answer, pollsLeft });
+  return id;
+}
+
 export const shellCallHandlers = [
   http.get(
     '*/v4/seeker/commercial/get',
@@ -39,9 +46,9 @@ export const shellCallHandlers = [
       if (!job) return HttpResponse.json({ err_msg: 'No such request' }, { status: 404 });
       if (job.pollsLeft > 0) {
         job.pollsLeft--;
-        return HttpResponse.json({ id, result: '' });
+        return HttpResponse.json({ id, status: 'processing', result: '' });
       }
-      return HttpResponse.json({ id, result: job.answer });
+      return HttpResponse.json({ id, status: 'done', result: job.answer });
     }),
   ),
   // The fixture seeker has not applied anywhere yet in a fresh session.
