@@ -187,3 +187,26 @@ test.describe('the application chatbot', () => {
     expect(answers[3]).toMatchObject({ multi_choice_answer: [{ choice_id: 41, display: 'Barista' }] });
   });
 });
+
+test.describe('a job listed on another site', () => {
+  test('a seeker who applied before is offered the site at once; two taps record one redirect and open it', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await seedStore(page, {
+      ...signedInSeed,
+      raw: { 'standin:db': JSON.stringify({ version: 1, data: { redirectApplicants: ['1001'] } }) },
+    });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await pushLocation(page, chatbotLocation(3004, 'Retail Associate'));
+    const finish = shownPage(page).getByRole('button', { name: 'Finish your application' });
+    await expect(finish).toBeVisible();
+    await expect(shownPage(page).getByText('What are some of your greatest skills?')).toHaveCount(0);
+    await expectAccessible(page);
+    await finish.dblclick();
+    await expect(page).toHaveURL(/\/webview/);
+    expect(await chatbotBodies(page, '/v4/seeker/send-redirect-application')).toHaveLength(1);
+    expect(await chatbotBodies(page, '/v4/seeker/update-dynamic-profile')).toHaveLength(0);
+  });
+});
