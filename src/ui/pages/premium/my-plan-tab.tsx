@@ -13,6 +13,7 @@ import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 import { ErrorView } from '@/ui/components/error-view';
 import { StyledButton } from '@/ui/components/styled-button';
 import { showWebView } from '@/ui/components/webview/show-web-view';
+import { showCancelSubscriptionFeedbackBottomSheet } from './cancel-subscription';
 import { buyCredits, offeredPacks, showUpgradeToMonthlyPlanConfirmationDialog } from './my-plan-actions';
 import { longDate } from './plan-actions';
 
@@ -114,12 +115,22 @@ function StackedSaveButton({ subscription }: { subscription: Subscription }) {
 }
 
 export function MyPlan() {
+  const client = useQueryClient();
   const subscription = useAtomValue(currentSubscriptionProvider);
   return (
     <div className="premium-tab">
       {subscription && <SubscriptionInfoCard subscription={subscription} />}
       <MessagingCreditsInfoCard />
       {subscription?.plan.isWeekly && <StackedSaveButton subscription={subscription} />}
+      {subscription && !subscription.canceled && (
+        <button
+          type="button"
+          className="premium-link"
+          onClick={() => void showCancelSubscriptionFeedbackBottomSheet(client, subscription)}
+        >
+          {tr('cancelSubscription')}
+        </button>
+      )}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { tr } from '@/core/l10n/translations';
 import { providerShowMonthlyPlans, useCanShowBenefits, useCanShowMyPlan } from '@/providers/premium-provider';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
 import { PremiumDataWatcher } from '@/ui/components/profile/premium-data-watcher';
+import { PremiumFeaturesUsage } from './benefits-tab';
 import { MyPlan } from './my-plan-tab';
 import { Plans } from './plans-tab';
 import './premium.css';
@@ -57,13 +58,7 @@ function PremiumTabs() {
         {tabs.map((tab) => (
           // Tabs stay mounted so their state survives a visit to another tab.
           <div key={tab} hidden={tab !== selected} role="tabpanel" aria-label={tr(tab)}>
-            {tab === 'Plans' ? (
-              <Plans />
-            ) : tab === 'My Plan' ? (
-              <MyPlan />
-            ) : (
-              <p className="premium-tab">{tr(tab)}</p>
-            )}
+            {tab === 'Plans' ? <Plans /> : tab === 'My Plan' ? <MyPlan /> : <PremiumFeaturesUsage />}
           </div>
         ))}
       </div>
