@@ -3,22 +3,11 @@ import placeHolder1 from '@/assets/images/place-holder-1.svg';
 import placeHolder2 from '@/assets/images/place-holder-2.svg';
 import placeHolder3 from '@/assets/images/place-holder-3.svg';
 import { tr } from '@/core/l10n/translations';
+import { seededRandom } from '@/core/seeded-random';
 import { AppColors } from '@/core/theme/colors';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 
 const placeholders = [placeHolder1, placeHolder2, placeHolder3] as const;
-
-/** mulberry32: a small seeded generator, so the placeholder sequence is the same in every run. */
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 let random: (() => number) | null = null;
 

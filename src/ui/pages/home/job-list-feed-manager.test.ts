@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { seededRandom } from '@/core/seeded-random';
 import { JobFeed } from '@/data/dto/job-feed';
 import { TalvorenAds } from '@/data/dto/talvoren-ads';
 import { testJob } from '@/test/job-fixtures';
-import { JobListFeedManager, seededRandom } from './job-list-feed-manager';
+import { JobListFeedManager } from './job-list-feed-manager';
 import { nextSearchPage } from './job-search-result-provider';
 
 const ad = (id: number, img: string | null = `https://cdn.talvoren.example/ads/${id}.png`) =>

@@ -8,18 +8,6 @@ import { VantrelPromo } from '@/data/dto/vantrel-promo';
 
 export const VANTREL_PROMO_IMAGE = vantrelLogo;
 
-/** mulberry32: a small seeded generator, for feeds that must come out the same in a test. */
-export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function pick<T>(items: readonly T[], random: () => number): T | undefined {
   return items[Math.floor(random() * items.length)];
 }
