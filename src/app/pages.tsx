@@ -114,6 +114,12 @@ const LazyJobAlertsPage = lazyPage(() =>
 const LazyAddJobAlertPage = lazyPage(() =>
   import('@/ui/pages/job-alert/add-job-alert-page').then((m) => m.AddJobAlertPage),
 );
+const LazyCVToolsPage = lazyPage(() =>
+  import('@/ui/pages/cv-tools/cv-tools-page').then((m) => m.CVToolsPage),
+);
+const LazySimpleTextPage = lazyPage(() =>
+  import('@/ui/pages/cv-tools/simple-text-page').then((m) => m.SimpleTextPage),
+);
 const LazySimilarJobsPage = lazyPage(() =>
   import('@/ui/pages/similar-jobs/similar-jobs-page').then((m) => m.SimilarJobsPage),
 );
@@ -155,11 +161,10 @@ export const pageBuilders = {
   ReferralsRoute: placeholder('ReferralsPage'),
   SettingRoute: ({ buildId }) => <SecurityPreferencesPage visit={buildId} />,
   ViewedEmployerRoute: ({ buildId }) => <LazyViewedEmployerPage visit={buildId} />,
-  CVToolsRoute: placeholder('CVToolsPage'),
-  SimpleTextRoute: ({ extra }) => {
-    required<SimpleTextPageData>(extra, 'SimpleTextRoute');
-    return <PlaceholderPage name="SimpleTextPage" />;
-  },
+  CVToolsRoute: () => <LazyCVToolsPage />,
+  SimpleTextRoute: ({ extra }) => (
+    <LazySimpleTextPage data={required<SimpleTextPageData>(extra, 'SimpleTextRoute')} />
+  ),
   JobAlertsRoute: ({ buildId }) => <LazyJobAlertsPage visit={buildId} />,
   AddOrEditJobAlertRoute: ({ extra, buildId }) => (
     <LazyAddJobAlertPage visit={buildId} alert={(extra as JobAlert | null | undefined) ?? null} />

@@ -6,5 +6,5 @@ export type { ChatHead } from '@/data/dto/chat';
 export type { Education } from '@/data/dto/education';
 export type { JobAlert } from '@/data/dto/job-alert';
 export type { JobHistory } from '@/data/dto/job-history';
+export type { SimpleTextPageData } from '@/data/dto/simple-text-page-data';
 export type { AppCustomWebviewParams } from './app-custom-webview-params';
-export type SimpleTextPageData = object;

@@ -4,6 +4,7 @@ import { applicationTrackerHandlers } from './application-tracker';
 import { authHandlers } from './auth';
 import { chatbotHandlers } from './chatbot';
 import { countryMobileHandlers } from './country-mobile';
+import { cvHandlers } from './cv';
 import { jobAlertHandlers } from './job-alerts';
 import { jobDetailHandlers } from './job-detail';
 import { jobSearchHandlers } from './job-search';
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...profileHandlers,
   ...premiumHandlers,
   ...aboutMeHandlers,
+  ...cvHandlers,
 ];

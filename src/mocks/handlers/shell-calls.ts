@@ -33,8 +33,7 @@ export const shellCallHandlers = [
     withSeeker(async ({ request }) => {
       const body = (await jsonObjectOf(request)) ?? {};
       const question = typeof body.question === 'string' ? body.question : '';
-      const id = nextAiJob++;
-      aiJobs.set(id, { answer: aiAnswerFor(question), pollsLeft: 2 });
+      const id = startAiJob(aiAnswerFor(question), 2);
       return HttpResponse.json({ id, result: '' });
     }),
   ),

@@ -1,5 +1,7 @@
 import { tr } from '@/core/l10n/translations';
-import { CVToolsRoute } from '@/navigation/routes';
+import { appQueryClient } from '@/providers/app-state';
+import { CvSection } from '@/ui/components/cv/cv-section';
+import { CvSectionUtils } from '@/ui/components/cv/cv-section-utils';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { SectionTitle } from '@/ui/components/profile/section-parts';
 import type { StepActions } from './profile-strength-steps';
@@ -9,7 +11,7 @@ import type { StepActions } from './profile-strength-steps';
 
 /** The CV section under "My CV". */
 export function CvSectionSlot() {
-  return null;
+  return <CvSection />;
 }
 
 /** The featured-profile switch under the bio data. */
@@ -31,5 +33,5 @@ export function RecommendationsSlot(_: { actions: StepActions }) {
 export const profileSlotActions: StepActions = {
   addRecommendation: () =>
     void AppOverlay.showInfo({ title: tr('recommendations'), info: tr('recommendationPrompt') }),
-  uploadCv: () => new CVToolsRoute().push(),
+  uploadCv: () => void CvSectionUtils.showUploadCVDialog(appQueryClient),
 };

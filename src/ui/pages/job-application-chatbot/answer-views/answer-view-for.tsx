@@ -13,6 +13,7 @@ import { MobileNumberVerification } from './mobile-number-verification';
 import { MultipleChoiceOptionsQuestion } from './multiple-choice-options-question';
 import { MultipleChoiceQuestion } from './multiple-choice-question';
 import { SalaryQuestionView } from './salary-question-view';
+import { SelectCvQuestion } from './select-cv-question';
 import { ExperienceQuestion, SkillQuestion } from './skill-question';
 
 export interface AnswerViewSource {
@@ -32,7 +33,7 @@ export function answerViewFor({ question, reply, job }: AnswerViewSource): React
       return <MultipleChoiceQuestion question={question} />;
     case 'freeText':
       return question.requirementId === CV_QUESTION_ID ? (
-        pending('SelectCvQuestion')
+        <SelectCvQuestion question={question} />
       ) : (
         <FreeTextAnswerQuestion question={question} jobId={job.id} />
       );
