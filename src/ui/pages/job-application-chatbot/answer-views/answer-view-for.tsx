@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { ChatBotQuestion, JobApplicationChatBotResponse } from '@/data/dto/chatbot-response';
 import type { Job } from '@/data/dto/job';
 import { SimpleBotQuestion } from '../data/chatbot-answer';
-import { PendingEntry } from '../views/pending-entry';
 import { FreeTextAnswerQuestion } from './free-text-answer-question';
 import { LocationQuestion, NationalityQuestion } from './location-question';
 import {
@@ -27,7 +26,6 @@ export const CV_QUESTION_ID = -18;
 
 /** A fresh answer view for the backend's next question, or none for a type answered by no view. */
 export function answerViewFor({ question, reply, job }: AnswerViewSource): ReactNode | null {
-  const pending = (name: string) => <PendingEntry name={name} text={question.display} />;
   switch (question.questionType) {
     case 'multipleChoice':
       return <MultipleChoiceQuestion question={question} />;
