@@ -71,6 +71,12 @@ const ManageWorkExperiencePage = lazyPage(() =>
     (page) => page.ManageWorkExperiencePage,
   ),
 );
+const AddProfileEntryPage = lazyPage(() =>
+  import('@/ui/pages/add-profile-entry/add-profile-entry-page').then((page) => page.AddProfileEntryPage),
+);
+const ReasonForLookingPage = lazyPage(() =>
+  import('@/ui/pages/reason-for-looking/reason-for-looking-page').then((page) => page.ReasonForLookingPage),
+);
 const AddOrEditJobHistory = lazyPage(() =>
   import('@/ui/pages/work-experience/add-or-edit-job-history').then((page) => page.AddOrEditJobHistory),
 );
@@ -145,9 +151,9 @@ export const pageBuilders = {
   },
   EditBioDataRoute: placeholder('EditBioDataPage'),
   ProfileDetailRoute: () => <ProfilePage />,
-  ReasonForLookingRoute: placeholder('ReasonForLookingPage'),
+  ReasonForLookingRoute: ({ buildId }) => <ReasonForLookingPage key={buildId} />,
   AboutMeRoute: ({ buildId }) => <AboutMePage key={buildId} />,
-  AddExperienceRoute: placeholder('AddExperiencePage'),
+  AddExperienceRoute: ({ buildId }) => <AddProfileEntryPage key={buildId} kind="experience" />,
   ManageWorkExperienceRoute: () => <ManageWorkExperiencePage />,
   AddOrEditWorkExperienceRoute: ({ extra, buildId }) => (
     <AddOrEditJobHistory key={buildId} history={(extra as JobHistory | null | undefined) ?? null} />
@@ -156,8 +162,8 @@ export const pageBuilders = {
   AddOrEditEducationRecordRoute: ({ extra, buildId }) => (
     <AddOrEditEducationRecordPage key={buildId} education={(extra as Education | null | undefined) ?? null} />
   ),
-  AddLanguageRoute: placeholder('AddLanguagePage'),
-  AddSkillRoute: placeholder('AddSkillPage'),
+  AddLanguageRoute: ({ buildId }) => <AddProfileEntryPage key={buildId} kind="language" />,
+  AddSkillRoute: ({ buildId }) => <AddProfileEntryPage key={buildId} kind="skill" />,
   ReferralsRoute: placeholder('ReferralsPage'),
   SettingRoute: ({ buildId }) => <SecurityPreferencesPage visit={buildId} />,
   ViewedEmployerRoute: ({ buildId }) => <LazyViewedEmployerPage visit={buildId} />,

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { withSeeker } from '@/mocks/auth';
 import { endSession } from '@/mocks/db';
 import { fixtureProfileViews } from '@/mocks/fixtures/profile-views';
+import { dynamicProfileOptions } from '@/mocks/fixtures/startup';
 import { completionOf, profileOf, recommendationsOf } from '@/mocks/profile-store';
 import { jsonObjectOf } from '@/mocks/request-body';
 
@@ -55,6 +56,67 @@ function educationOf(body: Json): Json {
   return record;
 }
 
+/** The option of `list` whose `idKey` is `id`, as the add pages pick them. */
+function optionOf(list: string, idKey: string, id: unknown): Json | undefined {
+  const options = (dynamicProfileOptions as unknown as Record<string, Json[]>)[list] ?? [];
+  return options.find((option) => option[idKey] === id);
+}
+
+/** An entry the add pages send, as the profile lists it; a string names what is missing. */
+function addedEntry(kind: 'experience' | 'language' | 'skill', body: Json): Json | string {
+  if (kind === 'experience') {
+    const title = optionOf('job_titles', 'id', body.business_type_job_title_id);
+    const years = optionOf(
+      'business_type_experience_options',
+      'business_type_job_title_experience_id',
+      body.business_type_job_title_experience_id,
+    );
+    if (!title || !years) return 'Please choose a job title and its years';
+    return {
+      business_type: title.display,
+      experience: years.display,
+      experience_id: years.business_type_job_title_experience_id,
+      business_type_job_title_id: title.id,
+    };
+  }
+  if (kind === 'language') {
+    const language = optionOf('languages', 'id', body.language_id);
+    const fluency = optionOf('language_fluency_options', 'language_fluency_id', body.language_fluency_id);
+    if (!language || !fluency) return 'Please choose a language and its fluency';
+    return { language_id: language.id, language: language.name, proficiency: fluency.display };
+  }
+  const skill = optionOf('skills', 'id', body.seeker_skill_id);
+  const level = optionOf(
+    'seeker_skill_proficiency_options',
+    'seeker_skill_proficiency_id',
+    body.seeker_skill_proficiency_id,
+  );
+  if (!skill || !level) return 'Please choose a skill and its proficiency';
+  return {
+    seeker_skill_id: skill.id,
+    skill: skill.display_name,
+    proficiency: level.display,
+    proficiency_id: level.seeker_skill_proficiency_id,
+  };
+}
+
+const listKeys = { experience: 'experiences', language: 'languages', skill: 'skills' } as const;
+const idKeys = {
+  experience: 'business_type_job_title_id',
+  language: 'language_id',
+  skill: 'seeker_skill_id',
+} as const;
+
+/** An addition replaces an entry of the same item, as the backend keeps one per item. */
+function addEntry(seeker: Parameters<typeof profileOf>[0], kind: keyof typeof listKeys, body: Json) {
+  const entry = addedEntry(kind, body);
+  if (typeof entry === 'string') return badRequest(entry);
+  const display = displayOf(profileOf(seeker));
+  removeWhere(display, listKeys[kind], (old) => old[idKeys[kind]] === entry[idKeys[kind]]);
+  listOf(display, listKeys[kind]).push(entry);
+  return ok();
+}
+
 export const profileHandlers = [
   http.get(
     '*/v3/seeker/profile',
@@ -76,7 +138,8 @@ export const profileHandlers = [
     '*/v3/seeker/update-dynamic-profile-experience',
     withSeeker(async ({ request, seeker }) => {
       const body = (await jsonObjectOf(request)) ?? {};
-      if (body.is_deleted !== 1) return badRequest('Only deletions are answered here');
+      if (body.is_deleted === 0) return addEntry(seeker, 'experience', body);
+      if (body.is_deleted !== 1) return badRequest('is_deleted must be 0 or 1');
       const removed = removeWhere(displayOf(profileOf(seeker)), 'experiences', (entry) => {
         return entry.business_type_job_title_id === body.business_type_job_title_id;
       });
@@ -87,7 +150,8 @@ export const profileHandlers = [
     '*/v3/seeker/update-dynamic-profile-language',
     withSeeker(async ({ request, seeker }) => {
       const body = (await jsonObjectOf(request)) ?? {};
-      if (body.is_deleted !== 1) return badRequest('Only deletions are answered here');
+      if (body.is_deleted === 0) return addEntry(seeker, 'language', body);
+      if (body.is_deleted !== 1) return badRequest('is_deleted must be 0 or 1');
       if (typeof body.language_fluency_id !== 'number') return badRequest('language_fluency_id is required');
       const removed = removeWhere(displayOf(profileOf(seeker)), 'languages', (entry) => {
         return entry.language_id === body.language_id;
@@ -99,11 +163,22 @@ export const profileHandlers = [
     '*/v3/seeker/update-dynamic-profile-skill',
     withSeeker(async ({ request, seeker }) => {
       const body = (await jsonObjectOf(request)) ?? {};
-      if (body.is_deleted !== 1) return badRequest('Only deletions are answered here');
+      if (body.is_deleted === 0) return addEntry(seeker, 'skill', body);
+      if (body.is_deleted !== 1) return badRequest('is_deleted must be 0 or 1');
       const removed = removeWhere(displayOf(profileOf(seeker)), 'skills', (entry) => {
         return entry.seeker_skill_id === body.seeker_skill_id;
       });
       return removed ? ok() : badRequest('Skill not found');
+    }),
+  ),
+  http.post(
+    '*/v4/seeker/update-reason',
+    withSeeker(async ({ request, seeker }) => {
+      const body = (await jsonObjectOf(request)) ?? {};
+      if (typeof body.reason !== 'string' || body.reason.trim() === '')
+        return badRequest('Reason is required');
+      profileOf(seeker).seeker_reason = body.reason;
+      return ok();
     }),
   ),
   http.post(

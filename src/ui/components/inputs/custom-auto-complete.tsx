@@ -9,6 +9,8 @@ import './inputs.css';
 export interface CustomAutoCompleteProps<T> {
   initialValue?: T | null;
   onSelected: (item: T) => void;
+  /** On the form's save: the item whose label the text is exactly, typed or tapped; null for any other text. */
+  onSaved?: (item: T | null) => void;
   hintText: string;
   itemLabel: (item: T) => string;
   items: readonly T[];
@@ -20,6 +22,7 @@ export interface CustomAutoCompleteProps<T> {
 export function CustomAutoComplete<T>({
   initialValue,
   onSelected,
+  onSaved,
   hintText,
   itemLabel,
   items,
@@ -37,7 +40,9 @@ export function CustomAutoComplete<T>({
     value.length > 0 && items.some((item) => itemLabel(item) === value)
       ? undefined
       : tr('Please enter a valid value');
-  const { error, markInteracted } = useFormField(text, validate, undefined);
+  const { error, markInteracted } = useFormField(text, validate, (value) =>
+    onSaved?.(items.find((item) => itemLabel(item) === value) ?? null),
+  );
   const suggestions = useMemo(() => filterSuggestions(items, itemLabel, text), [items, itemLabel, text]);
   const visible = open && suggestions.length > 0;
 

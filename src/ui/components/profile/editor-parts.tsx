@@ -71,15 +71,17 @@ function CloseThenPop() {
 }
 
 /**
- * "Your changes has been saved": OK closes it and then the editor. With `dismissable` a tap beside it
+ * A success dialog ("Your changes has been saved" unless told): OK closes it and then the editor. With `dismissable` a tap beside it
  * closes only the dialog.
  */
-export function showChangesSavedDialog({ dismissable }: { dismissable: boolean }): Promise<void | undefined> {
-  const content = (
-    <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>
-      {tr('yourChangesHasBeenSaved')}
-    </p>
-  );
+export function showChangesSavedDialog({
+  dismissable,
+  text = tr('yourChangesHasBeenSaved'),
+}: {
+  dismissable: boolean;
+  text?: string;
+}): Promise<void | undefined> {
+  const content = <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>{text}</p>;
   return AppOverlay.showAppDialog(
     AppOverlay.getAlertDialog([<CloseThenPop key="ok" />], content, { title: tr('success'), dismissable }),
     { dismissable },
