@@ -195,7 +195,7 @@ export const pageBuilders = {
   AuthRoute: () => <LazyAuthPage />,
   WelcomeRoute: () => <WelcomePage />,
   OnboardingRoute: ({ buildId }) => <LazyOnboardingPage key={buildId} />,
-  ManagePremiumRoute: ({ buildId }) => <ManagePremiumPage key={buildId} />,
+  ManagePremiumRoute: () => <ManagePremiumPage />,
   PurchasePremiumWebviewRoute: ({ search }) => {
     const route = PurchasePremiumWebviewRoute.fromSearch(search);
     return <PurchasePremiumWebviewPage uri={route.uri} />;

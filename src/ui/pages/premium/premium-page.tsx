@@ -1,6 +1,6 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
 import { useSetAtom } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { providerShowMonthlyPlans, useCanShowBenefits, useCanShowMyPlan } from '@/providers/premium-provider';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
@@ -68,8 +68,9 @@ function PremiumTabs() {
 
 export function ManagePremiumPage() {
   const resetFrequency = useSetAtom(providerShowMonthlyPlans);
-  // Every visit starts on weekly prices.
-  useEffect(() => resetFrequency(false), [resetFrequency]);
+  // Every visit starts on weekly prices. The page is never keyed per visit (a keyed page stays on top
+  // after a back), so the reset runs as each visit enters.
+  useIonViewWillEnter(() => resetFrequency(false));
   return (
     <IonPage>
       <BaseAppBar titleText={tr('premium')} />
