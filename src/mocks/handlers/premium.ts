@@ -4,7 +4,7 @@ import { db, type StandinSeeker, seekerOfSession } from '@/mocks/db';
 import { sessionExpiredResponse } from '@/mocks/faults';
 import { creditPacksByCountry, fixtureUsageInfo, premiumPlansByCountry } from '@/mocks/fixtures/profile';
 import { seekerV4 } from '@/mocks/fixtures/startup';
-import { accountSubscriptionOf } from '@/mocks/profile-store';
+import { accountSubscriptionOf, profileOf } from '@/mocks/profile-store';
 import { jsonObjectOf } from '@/mocks/request-body';
 
 type SubscriptionJson = Record<string, unknown> & { id: unknown };
@@ -20,6 +20,15 @@ function currentSubscription(_seeker: StandinSeeker): SubscriptionJson | null {
 const text = (value: unknown) => (typeof value === 'string' ? value : null);
 
 export const premiumHandlers = [
+  // Each call flips the featured state, as the backend does.
+  http.post(
+    '*/v4/seeker/premium/update-featured-profile',
+    withSeeker(({ seeker }) => {
+      const profile = profileOf(seeker);
+      profile.premium_featured_profile = profile.premium_featured_profile === 1 ? 0 : 1;
+      return HttpResponse.json({ premium_featured_profile: profile.premium_featured_profile });
+    }),
+  ),
   http.get(
     '*/v4/seeker/premium/info',
     withSeeker(() => HttpResponse.json(fixtureUsageInfo)),

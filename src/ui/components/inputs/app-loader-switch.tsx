@@ -10,10 +10,12 @@ export interface AppLoaderSwitchProps {
   onChanged: (value: boolean) => Promise<unknown>;
   /** The switch's accessible name. */
   label: string;
+  /** Shown but not tappable, e.g. while the value it reflects is unknown. */
+  disabled?: boolean;
 }
 
 /** An on/off switch that shows a spinner while its change is being applied. */
-export function AppLoaderSwitch({ value, onChanged, label }: AppLoaderSwitchProps) {
+export function AppLoaderSwitch({ value, onChanged, label, disabled = false }: AppLoaderSwitchProps) {
   const [busy, setBusy] = useState(false);
   const toggle = async () => {
     // A second tap while the first change runs would race it.
@@ -36,6 +38,7 @@ export function AppLoaderSwitch({ value, onChanged, label }: AppLoaderSwitchProp
         aria-checked={value}
         aria-busy={busy}
         aria-label={label}
+        disabled={disabled}
         onClick={() => void toggle()}
       >
         <span className="app-loader-switch__knob" aria-hidden="true">

@@ -3,6 +3,7 @@ import { appQueryClient } from '@/providers/app-state';
 import { CvSection } from '@/ui/components/cv/cv-section';
 import { CvSectionUtils } from '@/ui/components/cv/cv-section-utils';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { FeatureMyProfile } from '@/ui/components/profile/feature-my-profile';
 import { SectionTitle } from '@/ui/components/profile/section-parts';
 import type { StepActions } from './profile-strength-steps';
 
@@ -16,7 +17,7 @@ export function CvSectionSlot() {
 
 /** The featured-profile switch under the bio data. */
 export function FeaturedProfileSlot() {
-  return null;
+  return <FeatureMyProfile />;
 }
 
 /** The recommendations title row and list. */
