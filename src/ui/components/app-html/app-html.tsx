@@ -24,6 +24,7 @@ export function AppHtml({
 }) {
   const relativeLinks = onLinkTap !== undefined;
   const markup = useMemo(
+    // Only markup DOMPurify has cleaned (sanitize-html.ts) is ever set on the page.
     () => ({ __html: sanitizeHtml(html, { relativeLinks, headingLevel }) }),
     [html, relativeLinks, headingLevel],
   );
