@@ -151,19 +151,22 @@ export const pageBuilders = {
   },
   EditBioDataRoute: placeholder('EditBioDataPage'),
   ProfileDetailRoute: () => <ProfilePage />,
-  ReasonForLookingRoute: ({ buildId }) => <ReasonForLookingPage key={buildId} />,
-  AboutMeRoute: ({ buildId }) => <AboutMePage key={buildId} />,
-  AddExperienceRoute: ({ buildId }) => <AddProfileEntryPage key={buildId} kind="experience" />,
+  ReasonForLookingRoute: ({ buildId }) => <ReasonForLookingPage visit={buildId} />,
+  AboutMeRoute: ({ buildId }) => <AboutMePage visit={buildId} />,
+  AddExperienceRoute: ({ buildId }) => <AddProfileEntryPage visit={buildId} kind="experience" />,
   ManageWorkExperienceRoute: () => <ManageWorkExperiencePage />,
   AddOrEditWorkExperienceRoute: ({ extra, buildId }) => (
-    <AddOrEditJobHistory key={buildId} history={(extra as JobHistory | null | undefined) ?? null} />
+    <AddOrEditJobHistory visit={buildId} history={(extra as JobHistory | null | undefined) ?? null} />
   ),
   ManageEducationRoute: () => <ManageEducationPage />,
   AddOrEditEducationRecordRoute: ({ extra, buildId }) => (
-    <AddOrEditEducationRecordPage key={buildId} education={(extra as Education | null | undefined) ?? null} />
+    <AddOrEditEducationRecordPage
+      visit={buildId}
+      education={(extra as Education | null | undefined) ?? null}
+    />
   ),
-  AddLanguageRoute: ({ buildId }) => <AddProfileEntryPage key={buildId} kind="language" />,
-  AddSkillRoute: ({ buildId }) => <AddProfileEntryPage key={buildId} kind="skill" />,
+  AddLanguageRoute: ({ buildId }) => <AddProfileEntryPage visit={buildId} kind="language" />,
+  AddSkillRoute: ({ buildId }) => <AddProfileEntryPage visit={buildId} kind="skill" />,
   ReferralsRoute: placeholder('ReferralsPage'),
   SettingRoute: ({ buildId }) => <SecurityPreferencesPage visit={buildId} />,
   ViewedEmployerRoute: ({ buildId }) => <LazyViewedEmployerPage visit={buildId} />,
@@ -194,7 +197,7 @@ export const pageBuilders = {
   PosterWebviewRoute: () => <LazyPosterWebView />,
   AuthRoute: () => <LazyAuthPage />,
   WelcomeRoute: () => <WelcomePage />,
-  OnboardingRoute: ({ buildId }) => <LazyOnboardingPage key={buildId} />,
+  OnboardingRoute: ({ buildId }) => <LazyOnboardingPage visit={buildId} />,
   ManagePremiumRoute: () => <ManagePremiumPage />,
   PurchasePremiumWebviewRoute: ({ search }) => {
     const route = PurchasePremiumWebviewRoute.fromSearch(search);
@@ -205,7 +208,7 @@ export const pageBuilders = {
   ),
   WebViewRoute: ({ extra, buildId }) => (
     <LazyAppCustomWebviewPage
-      key={buildId}
+      visit={buildId}
       params={required<AppCustomWebviewParams>(extra, 'WebViewRoute')}
     />
   ),

@@ -33,8 +33,19 @@ async function updateAboutMe(text: string, client: ReturnType<typeof useQueryCli
   AppOverlay.showSnackBar('info', tr('yourChangesHasBeenSaved'));
 }
 
-/** The seeker's professional summary, with the premium AI writer beside it. */
-export function AboutMePage({ random }: { random?: () => number } = {}) {
+/**
+ * The seeker's professional summary, with the premium AI writer beside it. `visit` changes with every
+ * opening, so each visit starts from the saved summary.
+ */
+export function AboutMePage({ random, visit = 0 }: { random?: () => number; visit?: number }) {
+  return (
+    <IonPage>
+      <AboutMeEditor key={visit} random={random} />
+    </IonPage>
+  );
+}
+
+function AboutMeEditor({ random }: { random?: () => number }) {
   const client = useQueryClient();
   const initial = useAtomValue(aboutMeProvider);
   const resume = useAtomValue(profileDetailProvider)?.resume ?? null;
@@ -104,7 +115,7 @@ export function AboutMePage({ random }: { random?: () => number } = {}) {
   };
 
   return (
-    <IonPage>
+    <>
       <BaseAppBar titleText={tr('professionalSummary')} />
       <IonContent>
         <div className="about-me">
@@ -146,6 +157,6 @@ export function AboutMePage({ random }: { random?: () => number } = {}) {
           </StyledButton>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

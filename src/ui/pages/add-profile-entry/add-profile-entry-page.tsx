@@ -79,8 +79,19 @@ export type EntryKindName = keyof typeof entryKinds;
 
 const label = (choice: Choice) => choice.display;
 
-/** Adds one experience, language or skill, with its level, to the seeker's dynamic profile. */
-export function AddProfileEntryPage({ kind: kindName }: { kind: EntryKindName }) {
+/**
+ * Adds one experience, language or skill, with its level, to the seeker's dynamic profile. `visit`
+ * changes with every opening, so each visit starts with an empty form.
+ */
+export function AddProfileEntryPage({ kind, visit = 0 }: { kind: EntryKindName; visit?: number }) {
+  return (
+    <IonPage>
+      <AddProfileEntry key={visit} kind={kind} />
+    </IonPage>
+  );
+}
+
+function AddProfileEntry({ kind: kindName }: { kind: EntryKindName }) {
   const kind: EntryKind = entryKinds[kindName];
   const client = useQueryClient();
   const options = AppInitializationData.dynamicProfileOptions;
@@ -111,7 +122,7 @@ export function AddProfileEntryPage({ kind: kindName }: { kind: EntryKindName })
   };
 
   return (
-    <IonPage>
+    <>
       <BaseAppBar titleText={tr(kind.title)} />
       <IonContent>
         <PlainForm state={form}>
@@ -143,6 +154,6 @@ export function AddProfileEntryPage({ kind: kindName }: { kind: EntryKindName })
           </div>
         </PlainForm>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

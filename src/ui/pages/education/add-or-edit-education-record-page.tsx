@@ -28,8 +28,25 @@ type RequestMap = Record<string, unknown>;
 
 const day = (date: Date | null) => (date === null ? null : isoDay(date));
 
-/** Adds an education record when given none, else edits the one it is given. */
-export function AddOrEditEducationRecordPage({ education }: { education: Education | null }) {
+/**
+ * Adds an education record when given none, else edits the one it is given. `visit` changes with every
+ * opening, so each visit starts from the record given.
+ */
+export function AddOrEditEducationRecordPage({
+  education,
+  visit = 0,
+}: {
+  education: Education | null;
+  visit?: number;
+}) {
+  return (
+    <IonPage>
+      <EducationRecordEditor key={visit} education={education} />
+    </IonPage>
+  );
+}
+
+function EducationRecordEditor({ education }: { education: Education | null }) {
   const client = useQueryClient();
   const isNew = education === null;
   // What the fields start from: the record, and after a successful edit the values just saved.
@@ -80,7 +97,7 @@ export function AddOrEditEducationRecordPage({ education }: { education: Educati
   };
 
   return (
-    <IonPage>
+    <>
       <BaseAppBar titleText={isNew ? tr('newEducationRecord') : tr('editEducationRecord')} />
       <IonContent>
         <PlainForm state={form}>
@@ -137,6 +154,6 @@ export function AddOrEditEducationRecordPage({ education }: { education: Educati
           </div>
         </PlainForm>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -76,8 +76,16 @@ function ScrollIndicator({ currentIndex }: { currentIndex: number }) {
   );
 }
 
-/** A three-slide introduction that ends on the sign-in screen. */
-export function OnboardingPage() {
+/** A three-slide introduction that ends on the sign-in screen; each visit (`visit`) starts on the first. */
+export function OnboardingPage({ visit = 0 }: { visit?: number }) {
+  return (
+    <IonPage>
+      <Onboarding key={visit} />
+    </IonPage>
+  );
+}
+
+function Onboarding() {
   const [currentIndex, setCurrentIndex] = useState(0);
   const [dragOffset, setDragOffset] = useState(0);
   const drag = useRef<{ pointerId: number; startX: number } | null>(null);
@@ -113,7 +121,7 @@ export function OnboardingPage() {
   };
 
   return (
-    <IonPage>
+    <>
       <IonContent scrollY={false} className="onboarding-page-content">
         <div className="onboarding-page">
           <h1 className="onboarding-logo">
@@ -146,6 +154,6 @@ export function OnboardingPage() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -81,8 +81,19 @@ function SubmitButton({ reason }: { reason: string | null }) {
   );
 }
 
-/** Why the seeker is looking: one offered reason or a text of their own. */
-export function ReasonForLookingPage() {
+/**
+ * Why the seeker is looking: one offered reason or a text of their own. `visit` changes with every
+ * opening, so each visit starts with nothing chosen.
+ */
+export function ReasonForLookingPage({ visit = 0 }: { visit?: number }) {
+  return (
+    <IonPage>
+      <ReasonForm key={visit} />
+    </IonPage>
+  );
+}
+
+function ReasonForm() {
   const reasons = useState(offeredReasons)[0];
   const [selectedPosition, setSelectedPosition] = useState(-1);
   const [ownText, setOwnText] = useState('');
@@ -91,7 +102,7 @@ export function ReasonForLookingPage() {
   const toggle = (position: number) => setSelectedPosition(position === selectedPosition ? -1 : position);
 
   return (
-    <IonPage>
+    <>
       <BaseAppBar titleText={tr('reasonForLooking')} />
       <IonContent>
         <div className="reason-page">
@@ -127,6 +138,6 @@ export function ReasonForLookingPage() {
           </div>
         </div>
       </IonContent>
-    </IonPage>
+    </>
   );
 }

@@ -59,11 +59,17 @@ export function AppCustomWebview({ params, onBack }: { params: AppCustomWebviewP
   );
 }
 
-/** The page of the "/webview" route; its back arrow pops it. */
-export function AppCustomWebviewPage({ params }: { params: AppCustomWebviewParams }) {
+/** The page of the "/webview" route; its back arrow pops it. Each visit (`visit`) loads its page afresh. */
+export function AppCustomWebviewPage({
+  params,
+  visit = 0,
+}: {
+  params: AppCustomWebviewParams;
+  visit?: number;
+}) {
   return (
     <IonPage>
-      <AppCustomWebview params={params} onBack={popPage} />
+      <AppCustomWebview key={visit} params={params} onBack={popPage} />
     </IonPage>
   );
 }

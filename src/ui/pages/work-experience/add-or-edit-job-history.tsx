@@ -24,8 +24,19 @@ type RequestMap = Record<string, unknown>;
 
 const day = (date: Date | null) => (date === null ? null : isoDay(date));
 
-/** Adds a work-history record when given none, else edits the one it is given. */
-export function AddOrEditJobHistory({ history }: { history: JobHistory | null }) {
+/**
+ * Adds a work-history record when given none, else edits the one it is given. `visit` changes with
+ * every opening, so each visit starts from the record given.
+ */
+export function AddOrEditJobHistory({ history, visit = 0 }: { history: JobHistory | null; visit?: number }) {
+  return (
+    <IonPage>
+      <JobHistoryEditor key={visit} history={history} />
+    </IonPage>
+  );
+}
+
+function JobHistoryEditor({ history }: { history: JobHistory | null }) {
   const client = useQueryClient();
   const isNew = history === null;
   const [isCurrentWorkPlace, setCurrentWorkPlace] = useState(isNew || history.endDate === null);
@@ -65,7 +76,7 @@ export function AddOrEditJobHistory({ history }: { history: JobHistory | null })
   };
 
   return (
-    <IonPage>
+    <>
       <BaseAppBar titleText={isNew ? tr('newExperience') : tr('editExperience')} />
       <IonContent>
         <PlainForm state={form}>
@@ -128,6 +139,6 @@ export function AddOrEditJobHistory({ history }: { history: JobHistory | null })
           {tr('save')}
         </StyledButton>
       </div>
-    </IonPage>
+    </>
   );
 }
