@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -23,6 +24,53 @@ function bundledModuleList(mode: string): Plugin {
       }
       mkdirSync(moduleListDir, { recursive: true });
       writeFileSync(`${moduleListDir}/${mode}.json`, `${JSON.stringify([...ids].sort(), null, 1)}\n`);
+    },
+  };
+}
+
+/** Where the stand-in's own web pages (its payment provider's checkout) are kept and served from. */
+const standinPagesDir = fileURLToPath(new URL('./src/mocks/pages', import.meta.url));
+const standinPagesBase = '/standin/';
+
+const pageTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+};
+
+function filesIn(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesIn(path) : [path];
+  });
+}
+
+/**
+ * The stand-in backend's checkout page and the page it leads to, under "/standin/": served by the dev
+ * server and written into the build in stand-in mode only, so a release build never holds them.
+ */
+function standinPages(): Plugin {
+  return {
+    name: 'standin-pages',
+    apply: (_, { mode }) => mode === 'standin',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = request.url?.split('?')[0] ?? '';
+        if (!path.startsWith(standinPagesBase)) return next();
+        const file = join(standinPagesDir, path.slice(standinPagesBase.length));
+        const type = pageTypes[extname(file)];
+        if (!file.startsWith(`${standinPagesDir}/`) || !type || !existsSync(file)) return next();
+        response.setHeader('Content-Type', type);
+        response.end(readFileSync(file));
+      });
+    },
+    generateBundle() {
+      for (const file of filesIn(standinPagesDir))
+        this.emitFile({
+          type: 'asset',
+          fileName: `standin/${relative(standinPagesDir, file).split('\\').join('/')}`,
+          source: readFileSync(file),
+        });
     },
   };
 }
@@ -102,7 +150,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundledModuleList(mode), startupPreload(), contentSecurityPolicy(mode)],
+  plugins: [react(), bundledModuleList(mode), startupPreload(), contentSecurityPolicy(mode), standinPages()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __STANDIN__: JSON.stringify(mode === 'standin') },
   server: { port: 5173, host: '127.0.0.1' },

@@ -22,6 +22,11 @@ for (const id of modules) {
   if (/(^|\/)src\/mocks\//.test(id)) failures.push(`the release build bundles the stand-in module ${id}`);
 }
 
+// The stand-in's own pages (its checkout) are written by stand-in builds only.
+for (const file of files) {
+  if (/^dist[\\/]standin[\\/]/.test(file)) failures.push(`the release build holds the stand-in page ${file}`);
+}
+
 // `npm test` builds with this value in a VITE_* variable the app never reads: it must not ship.
 const unusedVariableValue = 'unused-build-variable-7f3c9a';
 for (const file of files) {
@@ -61,5 +66,5 @@ if (failures.length) {
   process.exit(1);
 }
 console.log(
-  `release bundle: ${modules.length} modules, none of the stand-in; no unused build variable; one @ionic/core`,
+  `release bundle: ${modules.length} modules, none of the stand-in, nor its pages; no unused build variable; one @ionic/core`,
 );

@@ -93,8 +93,8 @@ export interface StandinDb {
   accountSubscription: 'trial' | 'ended' | 'none';
   /** The subscription as plan changes, payments and cancellations left it; null: the fixture one. */
   subscriptionRecord: Record<string, unknown> | null;
-  /** Checkouts the seeker started, in order. */
-  premiumCheckouts: { planId: number; isPayment: boolean }[];
+  /** Checkouts the seeker started, in order; `paid` once paid on the stand-in's checkout page. */
+  premiumCheckouts: { planId: number; isPayment: boolean; country?: string; paid?: boolean }[];
   /** Feedback sent with cancellations, as received. */
   cancellationFeedback: Record<string, unknown>[];
 }

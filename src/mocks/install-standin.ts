@@ -10,6 +10,7 @@ import { localNotificationService } from '@/data/services/notification-manager/l
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
 import { shareService } from '@/data/services/share/share-service';
 import { type KeyValueBackend, storageBackends } from '@/data/services/storage/storage-backend';
+import { webViewService } from '@/data/services/web-view/web-view-service';
 import { persistDbInPage } from './db-storage';
 import {
   FakeAnalyticsService,
@@ -25,7 +26,9 @@ import { FakeSocialLoginService } from './fake-social-login';
 import { SECURE_STORE_FAULT, STARTUP_FAULT, standinFaults } from './faults';
 import { handlers } from './handlers';
 import { createStandinChatClient } from './standin-chat';
+import { listenToStandinCheckout } from './standin-checkout';
 import { createStandinFetch } from './standin-fetch';
+import { StandinPagesWebViewService } from './standin-web-view';
 
 /**
  * Wires the stand-in backend and the device fakes into the service slots. In a page its data lasts
@@ -51,6 +54,11 @@ export async function installStandin(): Promise<void> {
   chatClientService.use(createStandinChatClient({ live: inPage }));
   mapService.use(new FakeMapService());
   shareService.use(new FakeShareService());
+  if (inPage) {
+    // The stand-in's checkout page in the browser frame: its payment and the address it reaches.
+    listenToStandinCheckout();
+    webViewService.use(new StandinPagesWebViewService(webViewService.get()));
+  }
 }
 
 /** A secure store whose keys are listed but whose values can no longer be decrypted. */

@@ -6,6 +6,7 @@ import { creditPacksByCountry, fixtureUsageInfo, premiumPlansByCountry } from '@
 import { seekerV4 } from '@/mocks/fixtures/startup';
 import { accountSubscriptionOf, profileOf } from '@/mocks/profile-store';
 import { jsonObjectOf } from '@/mocks/request-body';
+import { checkoutOffer, checkoutPageAddress } from '@/mocks/standin-checkout';
 
 type SubscriptionJson = Record<string, unknown> & { id: unknown };
 
@@ -31,7 +32,12 @@ export const premiumHandlers = [
   ),
   http.get(
     '*/v4/seeker/premium/info',
-    withSeeker(() => HttpResponse.json(fixtureUsageInfo)),
+    // A seeker who never had premium has no premium period to sum up.
+    withSeeker(() =>
+      db.accountSubscription === 'none' && db.subscriptionRecord === null
+        ? HttpResponse.json({ err_msg: 'No premium subscription found' }, { status: 400 })
+        : HttpResponse.json(fixtureUsageInfo),
+    ),
   ),
   http.get(
     '*/v1/billing/seeker/plans',
@@ -55,13 +61,16 @@ export const premiumHandlers = [
   ),
   http.post(
     '*/v1/billing/seeker/checkout',
-    withSeeker(async ({ request }) => {
+    withSeeker(async ({ request, seeker }) => {
       const body = await jsonObjectOf(request);
       const planId = body?.plan_id;
       if (typeof planId !== 'number')
         return HttpResponse.json({ err_msg: 'plan_id is required' }, { status: 400 });
-      db.premiumCheckouts.push({ planId, isPayment: body?.is_payment === true });
-      return HttpResponse.json({ url: `https://checkout.stripe.com/c/pay/cs_standin_${planId}` });
+      const isPayment = body?.is_payment === true;
+      const offer = checkoutOffer(seeker.country, planId, isPayment);
+      if (!offer) return HttpResponse.json({ err_msg: 'No such plan' }, { status: 400 });
+      const index = db.premiumCheckouts.push({ planId, isPayment, country: seeker.country }) - 1;
+      return HttpResponse.json({ url: checkoutPageAddress(index, offer) });
     }),
   ),
   http.post(
