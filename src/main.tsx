@@ -3,7 +3,7 @@ import { type ReactNode, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Talvoren } from '@/app/app';
 import { type InitialRoute, startApp } from '@/app/app-startup';
-import { preloadTabPages } from '@/app/pages';
+import { preloadHomeTab } from '@/app/pages';
 import { StartupFailure } from '@/app/startup-failure';
 import { crashReportingRootOptions } from '@/data/services/firebase/crash-reporting';
 
@@ -35,5 +35,5 @@ void startApp(
   },
   // A new key per failure: the view of a failed retry starts with its button enabled again.
   (message, retry) => show(<StartupFailure key={++failures} message={message} onRetry={retry} />),
-  preloadTabPages,
+  preloadHomeTab,
 );

@@ -225,6 +225,7 @@ const tabLoaders: (() => Promise<unknown>)[] = [];
 /** A tab root in a chunk of its own: the component once its chunk arrived, and a stand-in until then. */
 interface TabChunk {
   loaded: ComponentType | null;
+  readonly load: () => Promise<ComponentType>;
   readonly waiting: LazyExoticComponent<ComponentType>;
 }
 
@@ -245,6 +246,7 @@ function lazyTab(load: () => Promise<ComponentType>): TabChunk {
   };
   const chunk: TabChunk = {
     loaded: null,
+    load: start,
     waiting: lazy(() => start().then((component) => ({ default: component }))),
   };
   tabLoaders.push(start);
@@ -263,14 +265,21 @@ function TabRoot({ tab }: { tab: TabChunk }) {
 
 /**
  * Loads every tab root's chunk now; resolves when all have arrived (a failed one is loaded again, with
- * its error shown, when the tab is built). A signed-in start calls it as it begins and waits for it with
- * its first requests, so no tab is built before its chunk (a page mounted late misses Ionic's first
- * "will enter"); any other start loads them after its first screen.
+ * its error shown, when the tab is built). Every start loads them after its first screen; a tab built
+ * before its chunk would miss Ionic's first "will enter", so a signed-in start waits for its own tab's.
  */
 export async function preloadTabPages(): Promise<void> {
   await Promise.allSettled(tabLoaders.map((load) => load()));
 }
 afterFirstScreen(() => void preloadTabPages());
+
+/**
+ * The home tab's chunk only: a signed-in start opens on it, and the other five follow after its first
+ * screen (`preloadTabPages` above), so the start does not wait for them.
+ */
+export async function preloadHomeTab(): Promise<void> {
+  await Promise.allSettled([homeTab.load()]);
+}
 
 const homeTab = lazyTab(() => import('@/ui/pages/home/home-tab').then((m) => m.HomeTab));
 const notificationPage = lazyTab(() =>
