@@ -4,6 +4,7 @@ import { extname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { ionicSplitting } from './scripts/ionic-splitting.ts';
 import { startupPreload } from './scripts/startup-preload.ts';
 
 /** Where each build lists the modules it bundled, for the release check (scripts/check-bundle.mjs). */
@@ -18,12 +19,21 @@ function bundledModuleList(mode: string): Plugin {
     generateBundle(_, bundle) {
       const root = fileURLToPath(new URL('.', import.meta.url));
       const ids = new Set<string>();
+      const entry = new Set<string>();
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
-        for (const id of output.moduleIds) ids.add(id.startsWith(root) ? id.slice(root.length) : id);
+        for (const id of output.moduleIds) {
+          const local = id.startsWith(root) ? id.slice(root.length) : id;
+          ids.add(local);
+          if (output.isEntry) entry.add(local);
+        }
       }
+      const write = (name: string, list: Set<string>) =>
+        writeFileSync(`${moduleListDir}/${name}.json`, `${JSON.stringify([...list].sort(), null, 1)}\n`);
       mkdirSync(moduleListDir, { recursive: true });
-      writeFileSync(`${moduleListDir}/${mode}.json`, `${JSON.stringify([...ids].sort(), null, 1)}\n`);
+      write(mode, ids);
+      // What every start loads and runs before its first screen.
+      write(`${mode}.main-chunk`, entry);
     },
   };
 }
@@ -150,7 +160,14 @@ function contentSecurityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), bundledModuleList(mode), startupPreload(), contentSecurityPolicy(mode), standinPages()],
+  plugins: [
+    react(),
+    ionicSplitting(),
+    bundledModuleList(mode),
+    startupPreload(),
+    contentSecurityPolicy(mode),
+    standinPages(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __STANDIN__: JSON.stringify(mode === 'standin') },
   server: { port: 5173, host: '127.0.0.1' },

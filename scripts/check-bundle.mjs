@@ -34,6 +34,16 @@ for (const file of files) {
     failures.push(`${file} holds the value of a build variable the app does not read`);
 }
 
+// Ionic components that only lazy pages use stay out of the main chunk (scripts/ionic-splitting.ts):
+// the date picker is one, an unused one (the menu) another.
+const mainChunk = JSON.parse(
+  readFileSync('node_modules/.cache/bundled-modules/production.main-chunk.json', 'utf8'),
+);
+for (const component of ['ion-datetime', 'ion-menu']) {
+  if (mainChunk.some((id) => id.endsWith(`/@ionic/core/components/${component}.js`)))
+    failures.push(`the main chunk holds Ionic's ${component}, which no first screen uses`);
+}
+
 const tree = JSON.parse(execSync('npm ls @ionic/core --all --json', { encoding: 'utf8' }));
 const versions = new Set();
 (function walk(node) {

@@ -22,9 +22,13 @@ function startupChunks(bundle: OutputBundle): Set<string> {
     const chunk = chunks.find((other) => other.fileName === file);
     for (const imported of chunk?.imports ?? []) add(imported);
   };
+  // The main chunk's on-demand imports made of such modules only: a lazy page's chunk may hold Ionic
+  // helpers too, and is not preloaded for them.
+  const onDemand = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.dynamicImports));
   for (const chunk of chunks) {
-    if (chunk.isEntry) continue;
-    if (chunk.moduleIds.some((id) => startupModules.some((pattern) => pattern.test(id)))) add(chunk.fileName);
+    if (chunk.isEntry || !onDemand.has(chunk.fileName) || chunk.moduleIds.length === 0) continue;
+    if (chunk.moduleIds.every((id) => startupModules.some((pattern) => pattern.test(id))))
+      add(chunk.fileName);
   }
   for (const chunk of chunks) if (chunk.isEntry) wanted.delete(chunk.fileName);
   return wanted;
