@@ -1,11 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, seedStore, shownPage, signedInSeed, test } from './fixtures';
+import { expect, expectAccessible, premiumSeed, seedStore, shownPage, signedInSeed, test } from './fixtures';
 
 const FRONT_DESK = 3001;
 const BARISTA = 3002;
 const ANSWER = '/v3/seeker/job/application/seeker-response-new';
 const START = '/v3/seeker/job/application/start-new';
 const DETAIL = '/v4/seeker/job/new_view';
+const COMPLETION = '/v4/seeker/profile-wizard';
+const SECURITY_GUARD = 3014;
 
 function chatbotLocation(jobId: number, title: string): string {
   return `/job/application/chat-bot?${new URLSearchParams({ 'job-title': title, 'job-id': String(jobId) })}`;
@@ -209,4 +211,54 @@ test.describe('a job listed on another site', () => {
     expect(await chatbotBodies(page, '/v4/seeker/send-redirect-application')).toHaveLength(1);
     expect(await chatbotBodies(page, '/v4/seeker/update-dynamic-profile')).toHaveLength(0);
   });
+});
+
+test.describe('the end of a conversation', () => {
+  for (const completionFails of [false, true]) {
+    test(`a premium seeker without auto-apply is offered it first; "No, thanks" brings ${completionFails ? 'similar jobs and Exit when the profile completion cannot be read' : 'the profile card, similar jobs and Exit'}`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await seedStore(page, {
+        ...premiumSeed,
+        faults: completionFails ? { [COMPLETION]: { kind: 'status', status: 500 } } : undefined,
+      });
+      await page.goto('/');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      await pushLocation(page, chatbotLocation(SECURITY_GUARD, 'Security Guard'));
+      const conversation = shownPage(page);
+      await conversation
+        .getByRole('group', { name: 'Are you willing to work in shifts, weekends included?' })
+        .getByRole('button', { name: 'Yes' })
+        .click();
+
+      const noThanks = conversation.getByRole('button', {
+        name: 'No, thanks. I want to continue applying for jobs manually',
+      });
+      await expect(noThanks).toBeVisible({ timeout: 30_000 });
+      await expect(
+        conversation.getByText("We noticed you're on Premium but haven't activated"),
+      ).toBeVisible();
+      await expect(
+        conversation.getByRole('button', { name: "Alright, let's setup Vantrel now and get jobs faster" }),
+      ).toBeVisible();
+      const similarJobs = conversation.getByRole('group', { name: 'Apply to similar jobs' });
+      const profileCard = conversation.getByRole('group', { name: 'Make your Application stand out' });
+      const exit = conversation.getByRole('button', { name: 'Exit', exact: true });
+      await expect(similarJobs).toHaveCount(0);
+      await expect(profileCard).toHaveCount(0);
+      await expect(exit).toHaveCount(0);
+      await expectAccessible(page);
+
+      await noThanks.click();
+      await expect(exit).toBeVisible();
+      await expect(similarJobs).toHaveCount(1);
+      await expect(profileCard).toHaveCount(completionFails ? 0 : 1);
+      // A premium seeker is not told how the marketplace helps.
+      await expect(
+        conversation.getByRole('group', { name: 'Learn how Talvoren helps you get hired' }),
+      ).toHaveCount(0);
+      await expectAccessible(page);
+    });
+  }
 });
