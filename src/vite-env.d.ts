@@ -43,4 +43,5 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_PHOTO_CDN_BASE?: string;
   readonly VITE_SENDBIRD_APP_ID_DEV?: string;
   readonly VITE_SENDBIRD_APP_ID_PROD?: string;
+  readonly VITE_RECOMMENDATION_SIGNING_TEXT?: string;
 }

@@ -98,6 +98,14 @@ export const appConfig = {
   documentViewer: value(import.meta.env.VITE_DOCUMENT_VIEWER, 'https://docs.google.com'),
   /** The client-kind word the forced-update check sends as both "os_version" and "device". */
   versionCheckClientKind: value(import.meta.env.VITE_VERSION_CHECK_CLIENT_KIND, 'android'),
+  /**
+   * The text recommendation links are signed with; the web site's recommendation page holds the same
+   * text to check them, so both must change together.
+   */
+  recommendationSigningText: value(
+    import.meta.env.VITE_RECOMMENDATION_SIGNING_TEXT,
+    'F5ZXOEt3CCWDoAptKek23SNxjPux',
+  ),
   /** Where the store's app listing and WhatsApp's click-to-chat link live. */
   launcher: {
     storeAppId: value(import.meta.env.VITE_STORE_APP_ID, 'com.talvoren.seeker'),

@@ -12,6 +12,7 @@ import { notificationReadHandlers } from './notification-read';
 import { notificationHandlers } from './notifications';
 import { premiumHandlers } from './premium';
 import { profileHandlers } from './profile';
+import { recommendationHandlers } from './recommendations';
 import { recommendedJobsHandlers } from './recommended-jobs';
 import { settingsHandlers } from './settings';
 import { shellCallHandlers } from './shell-calls';
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...premiumHandlers,
   ...aboutMeHandlers,
   ...cvHandlers,
+  ...recommendationHandlers,
 ];
