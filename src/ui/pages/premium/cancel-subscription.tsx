@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { type ReactNode, useId, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
@@ -76,6 +76,20 @@ export async function sendBadExperienceFeedback(
   await cancelled(client, close);
 }
 
+/** The frame of both cancellation sheets: a modal dialog named by its title. */
+function CancellationSheet({ children }: { children: ReactNode }) {
+  const titleId = useId();
+  return (
+    <div role="dialog" aria-modal="true" aria-labelledby={titleId} className="premium-sheet">
+      <BottomSheetTopLine />
+      <h2 id={titleId} style={textStyleToCss(role('titleLarge'))}>
+        {tr('subscriptionCancellation')}
+      </h2>
+      {children}
+    </div>
+  );
+}
+
 function SheetButtons({ onCancel, onKeep }: { onCancel: () => void; onKeep: () => void }) {
   return (
     <div className="premium-sheet__buttons">
@@ -109,9 +123,7 @@ function UnsatisfiedSeekerFeedback({
   const [context] = useState(() => ({}));
   const [remarks, setRemarks] = useState('');
   return (
-    <div className="premium-sheet">
-      <BottomSheetTopLine />
-      <h2 style={textStyleToCss(role('titleLarge'))}>{tr('subscriptionCancellation')}</h2>
+    <CancellationSheet>
       <p>{tr('weAreSorryToHearYouDidntHaveGoodExperience')}</p>
       <textarea
         className="premium-sheet__remarks"
@@ -129,7 +141,7 @@ function UnsatisfiedSeekerFeedback({
         }
         onKeep={() => layer.close()}
       />
-    </div>
+    </CancellationSheet>
   );
 }
 
@@ -166,9 +178,7 @@ function CancelSubscriptionFeedbackSheet({
     );
   };
   return (
-    <div className="premium-sheet">
-      <BottomSheetTopLine />
-      <h2 style={textStyleToCss(role('titleLarge'))}>{tr('subscriptionCancellation')}</h2>
+    <CancellationSheet>
       <p>{tr('cancelSubscriptionFeedbackPrompt')}</p>
       <RadioInput
         control={control}
@@ -193,7 +203,7 @@ function CancelSubscriptionFeedbackSheet({
         ))}
       </div>
       <SheetButtons onCancel={confirm} onKeep={() => layer.close()} />
-    </div>
+    </CancellationSheet>
   );
 }
 
