@@ -12,6 +12,7 @@ import { installFakeNavigator, resetOverlays } from '@/ui/components/overlay/ove
 import { FakeDriver, ManualClock, renderChatbotPage } from '../chatbot-test-kit';
 import { ChatMemberResponse } from '../data/chat-member-response';
 import { SimpleBotQuestion } from '../data/chatbot-answer';
+import { ChatbotUtils } from '../data/chatbot-utils';
 import { initialCountry, LocationQuestion, locationDisplay, NationalityQuestion } from './location-question';
 
 const LOCATIONS = '/v4/seeker/all-seo-location';
@@ -95,6 +96,34 @@ describe('the location question', () => {
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.poll(() => lookups().length).toBe(before + 2);
     expect(new URL(lookups().at(-1)?.url ?? '').searchParams.get('country')).toBe('MY');
+  });
+
+  it("offers the cities of the country picked last, even when an earlier country's reply comes after", async () => {
+    const answer = new Map<string, (locations: readonly Location[]) => void>();
+    vi.spyOn(ChatbotUtils.instance, 'fetchLocationsInChosenCountry').mockImplementation(
+      async (code, onLoaded) => {
+        answer.set(code, onLoaded);
+      },
+    );
+    await conversationShowing(<LocationQuestion question={question} job={testJob()} />);
+    const country = page.getByRole('combobox', { name: 'Country' });
+    await country.selectOptions('MY');
+    await country.selectOptions('PH');
+    answer.get('PH')?.([Location.create({ id: 63, region: 'Metro Manila', city: 'Makati' })]);
+    answer.get('MY')?.([Location.create({ id: 60, region: 'Selangor', city: 'Shah Alam' })]);
+    expect([...answer.keys()]).toEqual(['MY', 'PH']);
+
+    await page.getByRole('combobox', { name: 'Type in and select your city' }).fill('a');
+    await expect
+      .poll(() =>
+        page
+          .getByRole('listbox')
+          .getByRole('option')
+          .elements()
+          .map((option) => option.textContent),
+      )
+      .toEqual(['MakatiMetro Manila']);
+    expect((country.element() as HTMLSelectElement).value).toBe('PH');
   });
 });
 
