@@ -49,6 +49,7 @@ export default defineConfig({
             'axe-core',
             '@tanstack/react-virtual',
             '@capacitor/status-bar',
+            '@capacitor/camera',
             '@capacitor/geolocation',
             '@capacitor/google-maps',
             '@capawesome/capacitor-file-picker',

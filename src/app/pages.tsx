@@ -17,6 +17,7 @@ import {
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { afterFirstScreen } from './first-screen';
 import { PlaceholderPage } from './placeholder-page';
+import { useRoutePop } from './route-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
 // every page comes in as a chunk of its own: `lazyPage` for full-screen pages, `lazyTab` for the six tab
@@ -66,6 +67,9 @@ const LazyClosedApplicationsPage = lazyPage(() =>
   import('@/ui/pages/closed-applications/closed-applications-page').then((m) => m.ClosedApplicationsPage),
 );
 
+const EditBioDataPage = lazyPage(() =>
+  import('@/ui/pages/edit-bio-data/edit-bio-data-page').then((page) => page.EditBioDataPage),
+);
 const ManageWorkExperiencePage = lazyPage(() =>
   import('@/ui/pages/work-experience/manage-work-experience-page').then(
     (page) => page.ManageWorkExperiencePage,
@@ -149,7 +153,7 @@ export const pageBuilders = {
     const route = JobDetailRoute.fromParams(params);
     return <LazyJobDetailPage jobId={route.jobId} visit={buildId} />;
   },
-  EditBioDataRoute: placeholder('EditBioDataPage'),
+  EditBioDataRoute: ({ buildId }) => <PoppingEditBioDataPage visit={buildId} />,
   ProfileDetailRoute: () => <ProfilePage />,
   ReasonForLookingRoute: ({ buildId }) => <ReasonForLookingPage visit={buildId} />,
   AboutMeRoute: ({ buildId }) => <AboutMePage visit={buildId} />,
@@ -308,6 +312,12 @@ export const branchPageBuilders = {
 } satisfies Record<string, PageBuilder>;
 
 /** A page loaded as its own chunk the first time its route is built. */
+/** The bio-data editor's back hands its saved flag to the page that pushed it. */
+function PoppingEditBioDataPage({ visit }: { visit: number }) {
+  const pop = useRoutePop();
+  return <EditBioDataPage visit={visit} onBack={(saved) => pop(saved)} />;
+}
+
 function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {

@@ -97,6 +97,8 @@ export interface StandinDb {
   premiumCheckouts: { planId: number; isPayment: boolean; country?: string; paid?: boolean }[];
   /** Feedback sent with cancellations, as received. */
   cancellationFeedback: Record<string, unknown>[];
+  /** The bio-data editor's requests, oldest first, as path and body without the credentials. */
+  bioDataRequests: { path: string; body: Record<string, unknown> }[];
 }
 
 export interface StandinChatbotConversation {
@@ -136,6 +138,7 @@ export function freshDb(): StandinDb {
     subscriptionRecord: null,
     premiumCheckouts: [],
     cancellationFeedback: [],
+    bioDataRequests: [],
   };
 }
 

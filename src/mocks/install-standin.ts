@@ -4,10 +4,12 @@ import { analyticsService } from '@/data/services/firebase/analytics-service';
 import { cloudAppService } from '@/data/services/firebase/cloud-app-service';
 import { crashReporterService } from '@/data/services/firebase/crash-reporter-service';
 import { messagingService } from '@/data/services/firebase/messaging-service';
+import { imagePickerService } from '@/data/services/image-picker/image-picker-service';
 import { locationService } from '@/data/services/location/location-service';
 import { mapService } from '@/data/services/maps/map-service';
 import { localNotificationService } from '@/data/services/notification-manager/local-notification-service';
 import { socialLoginService } from '@/data/services/oauth/social-login-service';
+import { permissionService } from '@/data/services/permission/permission-service';
 import { shareService } from '@/data/services/share/share-service';
 import { type KeyValueBackend, storageBackends } from '@/data/services/storage/storage-backend';
 import { webViewService } from '@/data/services/web-view/web-view-service';
@@ -18,9 +20,11 @@ import {
   FakeCrashReporterService,
   FakeMessagingService,
 } from './fake-firebase';
+import { FakeImagePicker } from './fake-image-picker';
 import { FakeLocalNotificationService } from './fake-local-notifications';
 import { FakeLocationService } from './fake-location';
 import { FakeMapService } from './fake-map';
+import { FakePermissionService } from './fake-permissions';
 import { FakeShareService } from './fake-share';
 import { FakeSocialLoginService } from './fake-social-login';
 import { SECURE_STORE_FAULT, STARTUP_FAULT, standinFaults } from './faults';
@@ -59,6 +63,8 @@ export async function installStandin(): Promise<void> {
     listenToStandinCheckout();
     webViewService.use(new StandinPagesWebViewService(webViewService.get()));
   }
+  imagePickerService.use(FakeImagePicker.fromPage());
+  permissionService.use(FakePermissionService.fromPage());
 }
 
 /** A secure store whose keys are listed but whose values can no longer be decrypted. */

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { aboutMeHandlers } from './about-me';
 import { applicationTrackerHandlers } from './application-tracker';
 import { authHandlers } from './auth';
+import { bioDataHandlers } from './bio-data';
 import { chatbotHandlers } from './chatbot';
 import { countryMobileHandlers } from './country-mobile';
 import { cvHandlers } from './cv';
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...aboutMeHandlers,
   ...cvHandlers,
   ...recommendationHandlers,
+  ...bioDataHandlers,
 ];

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import shareImage from '@/assets/images/svg/share.svg';
+import { base64OfBytes } from '@/core/base64';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { ProfileDetail } from '@/data/dto/profile-detail';
@@ -19,13 +20,7 @@ export const MAX_CV_BYTES = 5_000_000;
 export const CV_EXTENSIONS = ['pdf', 'docx'] as const;
 
 async function base64Of(file: Blob): Promise<string> {
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  let binary = '';
-  const chunk = 0x8000;
-  for (let start = 0; start < bytes.length; start += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + chunk));
-  }
-  return btoa(binary);
+  return base64OfBytes(new Uint8Array(await file.arrayBuffer()));
 }
 
 function showNotFound(): void {

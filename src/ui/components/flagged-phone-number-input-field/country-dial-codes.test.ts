@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
 import { ReadError } from '@/data/dto/core';
-import { dialCodeCountries } from '@/data/dto/country';
+import { createCountry, dialCodeCountries } from '@/data/dto/country';
 import { httpClient } from '@/data/services/api/http-client';
 import { installStandinBackend } from '@/test/standin-backend';
 import {
@@ -77,6 +77,24 @@ describe('preselectedCountry and searchCountries', () => {
     expect(preselectedCountry(dialCodeCountries, 'sg')?.name).toBe('Singapore');
     expect(preselectedCountry(dialCodeCountries, null)).toBeNull();
     expect(preselectedCountry(dialCodeCountries, 'TH')).toBeNull();
+  });
+
+  it.each([
+    { dialCode: '+65', code: 'ID', expected: 'SG', why: "the number's own code wins over the country" },
+    { dialCode: '65', code: null, expected: 'SG', why: 'read with one "+"' },
+    { dialCode: '', code: 'PH', expected: 'PH', why: 'no dial code: the country decides' },
+    { dialCode: '+1', code: 'ID', expected: null, why: 'a code no listed country has: none chosen' },
+  ])('dial code $dialCode with country $code gives $expected ($why)', ({ dialCode, code, expected }) => {
+    expect(preselectedCountry(dialCodeCountries, code, dialCode)?.code ?? null).toBe(expected);
+  });
+
+  it('of the countries sharing a dial code, the given country comes first', () => {
+    const shared = [
+      createCountry({ name: 'United States', code: 'US', mobileCode: '+1' }),
+      createCountry({ name: 'Canada', code: 'CA', mobileCode: '+1' }),
+    ];
+    expect(preselectedCountry(shared, 'ca', '+1')?.code).toBe('CA');
+    expect(preselectedCountry(shared, 'ID', '+1')?.code).toBe('US');
   });
 
   it('searches names only', () => {

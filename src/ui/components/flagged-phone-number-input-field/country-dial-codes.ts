@@ -51,11 +51,23 @@ export function useCountriesDialCode() {
   });
 }
 
-/** The country to preselect: the first whose code equals `code`, ignoring case. */
-export function preselectedCountry(countries: readonly Country[], code: string | null): Country | null {
-  if (!code) return null;
-  const wanted = code.toLowerCase();
-  return countries.find((country) => country.code.toLowerCase() === wanted) ?? null;
+/**
+ * The country to preselect: with a dial code, a country having it (the one of `code` first, ignoring
+ * case), else none; without one, the first whose code equals `code`, ignoring case.
+ */
+export function preselectedCountry(
+  countries: readonly Country[],
+  code: string | null,
+  dialCode: string | null = null,
+): Country | null {
+  const wanted = code?.toLowerCase() ?? null;
+  const ofCode = (country: Country) => wanted !== null && country.code.toLowerCase() === wanted;
+  if (dialCode) {
+    const dialing = withOnePlus(dialCode.trim());
+    const having = countries.filter((country) => withOnePlus(country.mobileCode) === dialing);
+    return having.find(ofCode) ?? having[0] ?? null;
+  }
+  return countries.find(ofCode) ?? null;
 }
 
 /** Countries whose name contains the search text, ignoring case; the dial code is not searched. */

@@ -15,6 +15,11 @@ export interface PhoneNumberWithDialCodeInputFieldProps {
   mobileNumber?: string | null;
   /** The country to preselect; the stored "country" when absent. */
   countryCode?: string | null;
+  /**
+   * The number's own dial code ("+62"): a country with it is preselected (`countryCode`'s first), and
+   * `countryCode` only decides when it is empty. No listed country having it leaves none chosen.
+   */
+  dialCode?: string | null;
   /** Whether the number and the country are checked. */
   validate?: boolean;
   onMobileNumberSaved?: (mobileNumber: string) => void;
@@ -27,6 +32,7 @@ const digitsOnly = (text: string) => text.replace(/\D/g, '');
 export function PhoneNumberWithDialCodeInputField({
   mobileNumber,
   countryCode,
+  dialCode,
   validate = false,
   onMobileNumberSaved,
   onDialCodeSaved,
@@ -43,7 +49,12 @@ export function PhoneNumberWithDialCodeInputField({
   return (
     <div className="phone-field">
       <div className={`phone-field__row${number.error === undefined ? '' : ' has-error'}`}>
-        <CountryDialCodeDropdown countryCode={countryCode} onSaved={onDialCodeSaved} validate={validate} />
+        <CountryDialCodeDropdown
+          countryCode={countryCode}
+          dialCode={dialCode}
+          onSaved={onDialCodeSaved}
+          validate={validate}
+        />
         <input
           className="phone-field__number"
           type="tel"
@@ -71,19 +82,21 @@ export function PhoneNumberWithDialCodeInputField({
 
 interface CountryDialCodeDropdownProps {
   countryCode?: string | null;
+  dialCode?: string | null | undefined;
   onSaved?: (country: Country | null) => void;
   validate: boolean;
 }
 
-function CountryDialCodeDropdown({ countryCode, onSaved, validate }: CountryDialCodeDropdownProps) {
+function CountryDialCodeDropdown({ countryCode, dialCode, onSaved, validate }: CountryDialCodeDropdownProps) {
   const errorId = useId();
   // Decided once: a later countryCode neither reloads nor changes the choice.
   const [wantedCode] = useState(() => countryCode ?? AppStorage.getString(StorageKeys.country));
+  const [wantedDialCode] = useState(() => dialCode ?? null);
   const [picked, setPicked] = useState<Country | null>(null);
   const [open, setOpen] = useState(false);
   const query = useCountriesDialCode();
   const countries = query.data ?? [];
-  const selectedCountry = picked ?? preselectedCountry(countries, wantedCode);
+  const selectedCountry = picked ?? preselectedCountry(countries, wantedCode, wantedDialCode);
   const field = useFormField(
     selectedCountry,
     validate ? (country: Country | null) => (country === null ? tr('cannotBeEmpty') : undefined) : undefined,
@@ -108,7 +121,7 @@ function CountryDialCodeDropdown({ countryCode, onSaved, validate }: CountryDial
         <span className={selectedCountry ? undefined : 'phone-field__hint'}>
           {selectedCountry
             ? `${selectedCountry.code} (${withOnePlus(selectedCountry.mobileCode)})`
-            : tr('country')}
+            : wantedDialCode || tr('country')}
         </span>
         <IonIcon icon={chevronDown} aria-hidden="true" />
       </button>

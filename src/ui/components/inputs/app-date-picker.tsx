@@ -12,6 +12,10 @@ import './inputs.css';
 export interface AppDatePickerProps {
   initialDate?: Date | null;
   hintText: string;
+  /** The field's accessible name, when the hint is not one. */
+  label?: string;
+  /** False: the text starts empty (the hint can show the date); the initial date is still what is saved. */
+  showInitialDate?: boolean;
   enabled?: boolean;
   validator?: (text: string) => string | undefined;
   onSaved?: (date: Date | null) => void;
@@ -21,13 +25,17 @@ export interface AppDatePickerProps {
 export function AppDatePicker({
   initialDate,
   hintText,
+  label,
+  showInitialDate = true,
   enabled = true,
   validator,
   onSaved,
 }: AppDatePickerProps) {
   const errorId = useId();
   // The initial date is shown whether or not the field takes input: it is the value that will be saved.
-  const [text, setText] = useState(() => (initialDate ? formatPickerDate(initialDate) : ''));
+  const [text, setText] = useState(() =>
+    initialDate && showInitialDate ? formatPickerDate(initialDate) : '',
+  );
   const [selectedDate, setSelectedDate] = useState<Date | null>(null);
   const [picker, setPicker] = useState<{ open: boolean; draft: string; now: Date }>({
     open: false,
@@ -65,7 +73,7 @@ export function AppDatePicker({
           value={text}
           disabled={!enabled}
           placeholder={hintText}
-          aria-label={hintText}
+          aria-label={label ?? hintText}
           aria-haspopup="dialog"
           aria-invalid={error !== undefined}
           aria-describedby={error === undefined ? undefined : errorId}
@@ -83,7 +91,7 @@ export function AppDatePicker({
         isOpen={picker.open}
         onDidDismiss={closePicker}
         className="app-date-picker"
-        aria-label={hintText}
+        aria-label={label ?? hintText}
       >
         <IonDatetime
           presentation="date"

@@ -14,7 +14,10 @@ import './inputs.css';
 export interface AppTextFormFieldProps {
   initialValue?: string | null;
   hintText: string;
+  /** The field's accessible name, when the hint is not one (a current value shown as the hint). */
+  label?: string;
   svgIconPath: string;
+  enabled?: boolean;
   validator?: (text: string) => string | undefined;
   /** The on-screen keyboard; every form of the app uses the multi-line one. */
   keyboardType?: KeyboardType;
@@ -26,7 +29,9 @@ export interface AppTextFormFieldProps {
 export function AppTextFormField({
   initialValue,
   hintText,
+  label,
   svgIconPath,
+  enabled = true,
   validator,
   keyboardType = 'multiline',
   textInputAction,
@@ -38,15 +43,18 @@ export function AppTextFormField({
   const { error, markInteracted } = useFormField(text, validator, onSaved);
   return (
     <div className="app-input" style={InputStyles.instance.cssVariables}>
-      <div className={`app-outlined${error === undefined ? '' : ' has-error'}`}>
+      <div
+        className={`app-outlined${error === undefined ? '' : ' has-error'}${enabled ? '' : ' is-disabled'}`}
+      >
         <FieldIcon svgIconPath={svgIconPath} />
         <input
           className="app-input__control"
           type={keyboard.type}
           inputMode={keyboard.inputMode}
           value={text}
+          disabled={!enabled}
           placeholder={hintText}
-          aria-label={hintText}
+          aria-label={label ?? hintText}
           aria-invalid={error !== undefined}
           aria-describedby={error === undefined ? undefined : errorId}
           enterKeyHint={textInputAction}

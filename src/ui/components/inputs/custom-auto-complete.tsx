@@ -13,6 +13,10 @@ export interface CustomAutoCompleteProps<T> {
   onSaved?: (item: T | null) => void;
   hintText: string;
   itemLabel: (item: T) => string;
+  /** A second, smaller line under a suggestion's label. */
+  itemDetail?: (item: T) => string | null;
+  /** False: a text that names no item shows no message (the field only offers suggestions). */
+  validatesText?: boolean;
   items: readonly T[];
   icon?: ReactNode;
   svgIconPath?: string;
@@ -25,6 +29,8 @@ export function CustomAutoComplete<T>({
   onSaved,
   hintText,
   itemLabel,
+  itemDetail,
+  validatesText = true,
   items,
   icon,
   svgIconPath,
@@ -40,7 +46,7 @@ export function CustomAutoComplete<T>({
     value.length > 0 && items.some((item) => itemLabel(item) === value)
       ? undefined
       : tr('Please enter a valid value');
-  const { error, markInteracted } = useFormField(text, validate, (value) =>
+  const { error, markInteracted } = useFormField(text, validatesText ? validate : undefined, (value) =>
     onSaved?.(items.find((item) => itemLabel(item) === value) ?? null),
   );
   const suggestions = useMemo(() => filterSuggestions(items, itemLabel, text), [items, itemLabel, text]);
@@ -116,7 +122,7 @@ export function CustomAutoComplete<T>({
               role="option"
               tabIndex={-1}
               aria-selected={index === active}
-              className={`app-autocomplete__option${index === active ? ' is-active' : ''}`}
+              className={`app-autocomplete__option${index === active ? ' is-active' : ''}${itemDetail ? ' has-detail' : ''}`}
               // Keeps the focus in the box, so its blur does not close the list before the tap lands.
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => select(index)}
@@ -135,6 +141,9 @@ export function CustomAutoComplete<T>({
                     <span key={at}>{run.text}</span>
                   ),
                 )}
+                {itemDetail?.(suggestion.item) ? (
+                  <span className="app-autocomplete__detail">{`\n${itemDetail(suggestion.item)}`}</span>
+                ) : null}
               </span>
             </div>
           ))}
