@@ -123,6 +123,8 @@ describe('AboutMePage', () => {
     await choose('Improve Content');
     await expect.element(page.getByText(/Please fill about you/)).toBeVisible();
     expect(backend.sent.filter((request) => request.url.includes('aboutme'))).toHaveLength(0);
+    await page.getByRole('button', { name: /^okay$/i }).click();
+    await expect.element(field()).toHaveFocus();
   });
 
   it('a failed improve shows the error and keeps the text', async () => {

@@ -107,7 +107,8 @@ function AboutMeEditor({ random }: { random?: () => number }) {
       void AppOverlay.showInfo({
         title: tr('error'),
         info: tr('errorEmptyAboutMe'),
-        onPressedOkayButton: () => field.current?.focus(),
+        // The page stays inert until the closed dialog is gone from the screen; focus it after that.
+        onPressedOkayButton: () => void setTimeout(() => field.current?.focus()),
       });
       return;
     }
