@@ -16,7 +16,6 @@ import {
 } from '@/navigation/routes';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { afterFirstScreen } from './first-screen';
-import { PlaceholderPage } from './placeholder-page';
 import { useRoutePop } from './route-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
@@ -32,10 +31,6 @@ export interface PageArgs {
 }
 
 export type PageBuilder = (args: PageArgs) => ReactNode;
-
-function placeholder(name: string): PageBuilder {
-  return () => <PlaceholderPage name={name} />;
-}
 
 /** An extra the route requires: reaching the route without one is a programming error. */
 function required<T>(extra: unknown, route: string): T {
@@ -99,6 +94,10 @@ const AddOrEditEducationRecordPage = lazyPage(() =>
 
 const ProfilePage = lazyPage(() =>
   import('@/ui/pages/profile/profile-page').then((page) => page.ProfilePage),
+);
+
+const ReferralsPage = lazyPage(() =>
+  import('@/ui/pages/referral/referrals-page').then((page) => page.ReferralsPage),
 );
 
 const VantrelHomePage = lazyPage(() =>
@@ -171,7 +170,7 @@ export const pageBuilders = {
   ),
   AddLanguageRoute: ({ buildId }) => <AddProfileEntryPage visit={buildId} kind="language" />,
   AddSkillRoute: ({ buildId }) => <AddProfileEntryPage visit={buildId} kind="skill" />,
-  ReferralsRoute: placeholder('ReferralsPage'),
+  ReferralsRoute: ({ buildId }) => <ReferralsPage visit={buildId} />,
   SettingRoute: ({ buildId }) => <SecurityPreferencesPage visit={buildId} />,
   ViewedEmployerRoute: ({ buildId }) => <LazyViewedEmployerPage visit={buildId} />,
   CVToolsRoute: () => <LazyCVToolsPage />,

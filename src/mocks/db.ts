@@ -12,6 +12,7 @@ import { fixtureJobAlerts, type StandinJobAlert } from './fixtures/job-alerts';
 import { initialSavedJobIds } from './fixtures/jobs';
 import { fixtureNotifications, type StandinNotification } from './fixtures/notifications';
 import type { ProfileJson } from './fixtures/profile';
+import { FIXTURE_REFERRAL_TOTAL } from './fixtures/referrals';
 
 export interface StandinSeeker {
   readonly id: number;
@@ -99,6 +100,12 @@ export interface StandinDb {
   cancellationFeedback: Record<string, unknown>[];
   /** The bio-data editor's requests, oldest first, as path and body without the credentials. */
   bioDataRequests: { path: string; body: Record<string, unknown> }[];
+  /** How many referrals the fixture seeker has (a test seeds 0, 10, 11 …). */
+  referralTotal: number;
+  /** Ids of the referrals whose premium week was claimed. */
+  claimedReferralIds: number[];
+  /** The referral list's pages the app asked for, in order. */
+  referralPagesAsked: number[];
 }
 
 export interface StandinChatbotConversation {
@@ -139,6 +146,9 @@ export function freshDb(): StandinDb {
     premiumCheckouts: [],
     cancellationFeedback: [],
     bioDataRequests: [],
+    referralTotal: FIXTURE_REFERRAL_TOTAL,
+    claimedReferralIds: [],
+    referralPagesAsked: [],
   };
 }
 

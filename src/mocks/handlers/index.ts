@@ -15,6 +15,7 @@ import { premiumHandlers } from './premium';
 import { profileHandlers } from './profile';
 import { recommendationHandlers } from './recommendations';
 import { recommendedJobsHandlers } from './recommended-jobs';
+import { referralHandlers } from './referrals';
 import { settingsHandlers } from './settings';
 import { shellCallHandlers } from './shell-calls';
 import { startupHandlers } from './startup';
@@ -42,4 +43,5 @@ export const handlers: RequestHandler[] = [
   ...cvHandlers,
   ...recommendationHandlers,
   ...bioDataHandlers,
+  ...referralHandlers,
 ];

@@ -1,5 +1,5 @@
 import { typeName } from './encoder';
-import { askAi, isPremiumSeeker } from './shell-calls';
+import { askAi, forgetPremiumStatus, isPremiumSeeker } from './shell-calls';
 
 export type QueryParameters = Record<string, unknown>;
 
@@ -61,5 +61,6 @@ export function convertToAllowedValues(query: QueryParameters): void {
 export const ApiUtils = {
   convertToAllowedValues,
   isPremiumSeeker,
+  forgetPremiumStatus,
   askAi,
 };

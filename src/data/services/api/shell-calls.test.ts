@@ -82,6 +82,20 @@ describe('ApiUtils.isPremiumSeeker', () => {
     expect(paths()).toHaveLength(2);
   });
 
+  it('asks again once the answer is forgotten, and keeps no answer of a check under way then', async () => {
+    serve([seekerWithSubscriptionEnding(null)]);
+    const underWay = ApiUtils.isPremiumSeeker();
+    ApiUtils.forgetPremiumStatus();
+    await expect(underWay).resolves.toBe(false);
+    serve([seekerWithSubscriptionEnding(new Date('2026-12-28T10:00:00Z'))]);
+    await expect(ApiUtils.isPremiumSeeker()).resolves.toBe(true);
+    await ApiUtils.isPremiumSeeker();
+    expect(paths()).toHaveLength(2);
+    ApiUtils.forgetPremiumStatus();
+    await ApiUtils.isPremiumSeeker();
+    expect(paths()).toHaveLength(3);
+  });
+
   it('fails on a malformed record', async () => {
     serve([http.get('*/v4/seeker/get-details', () => HttpResponse.json({ subscription: 'premium' }))]);
     await expect(ApiUtils.isPremiumSeeker()).rejects.toThrow(/subscription/);

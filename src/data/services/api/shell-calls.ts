@@ -48,6 +48,15 @@ export async function isPremiumSeeker(): Promise<boolean> {
   return answer;
 }
 
+/**
+ * Drops the cached answer once the subscription changed (a claimed referral week): the next check
+ * asks the backend, and a check still under way is not kept.
+ */
+export function forgetPremiumStatus(): void {
+  premiumStatus = null;
+  premiumGeneration++;
+}
+
 export interface AskAiOptions {
   /** Stops polling (and fails the call) when the caller is gone. */
   readonly signal?: AbortSignal;

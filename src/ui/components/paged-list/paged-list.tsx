@@ -22,6 +22,8 @@ export interface PagedListProps<Page, Item> {
   readonly header?: ReactNode;
   readonly firstPageLoading?: ReactNode;
   readonly firstPageError?: (error: unknown, retry: () => void) => ReactNode;
+  /** A later page's failure, under the rows already shown; a generic line with a retry by default. */
+  readonly nextPageError?: (error: unknown, retry: () => void) => ReactNode;
   readonly noItems?: ReactNode;
   /** Under the last row once no page is left. */
   readonly noMoreItems?: ReactNode;
@@ -44,6 +46,7 @@ export function PagedList<Page, Item>({
   header,
   firstPageLoading,
   firstPageError,
+  nextPageError,
   noItems,
   noMoreItems,
   onRefresh,
@@ -157,7 +160,11 @@ export function PagedList<Page, Item>({
           isFetchingNextPage ? (
             <CentredLoader />
           ) : isFetchNextPageError ? (
-            <NextPageError onRetry={() => void fetchNextPage()} />
+            nextPageError ? (
+              nextPageError(query.error, () => void fetchNextPage())
+            ) : (
+              <NextPageError onRetry={() => void fetchNextPage()} />
+            )
           ) : !hasNextPage ? (
             noMoreItems
           ) : null
