@@ -8,6 +8,8 @@ const START = '/v3/seeker/job/application/start-new';
 const DETAIL = '/v4/seeker/job/new_view';
 const COMPLETION = '/v4/seeker/profile-wizard';
 const SECURITY_GUARD = 3014;
+const RETAIL_ASSOCIATE = 3004;
+const HOTEL_HOUSEKEEPER = 3015;
 
 function chatbotLocation(jobId: number, title: string): string {
   return `/job/application/chat-bot?${new URLSearchParams({ 'job-title': title, 'job-id': String(jobId) })}`;
@@ -191,6 +193,100 @@ test.describe('the application chatbot', () => {
 });
 
 test.describe('a job listed on another site', () => {
+  test('a job for local residents only says so beside the location fields, and the note goes with them', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await seedStore(page, signedInSeed);
+    await page.goto(`/?goto=${HOTEL_HOUSEKEEPER}`);
+    await shownPage(page).getByRole('button', { name: 'Apply Now' }).click();
+    const conversation = shownPage(page);
+    const card = (name: string) => conversation.getByRole('group', { name, exact: true });
+    await card('What is your past work experience?')
+      .getByRole('button', { name: "I don't have work experience" })
+      .click();
+    const skills = card('What are some of your greatest skills?');
+    await skills.getByRole('button', { name: 'Select up to 3 skills' }).click();
+    await skills.getByRole('option', { name: 'Customer Service' }).click();
+    await skills.getByRole('button', { name: 'Send' }).click();
+    const levels = card('How would you assess your skill level for all of these?');
+    await levels
+      .getByRole('group', { name: 'Customer Service' })
+      .getByRole('button', { name: 'Beginner' })
+      .click();
+    await levels.getByRole('button', { name: 'Send' }).click();
+
+    const note = conversation.getByText('This job is only available to residents of Malaysia');
+    await expect(note).toBeVisible();
+    await expectAccessible(page);
+    const location = card('Where are you currently based? Please select the nearest city');
+    await location.getByRole('combobox', { name: 'Country' }).selectOption('MY');
+    await location.getByRole('combobox', { name: 'Type in and select your city' }).fill('Kuala');
+    await page.getByRole('option', { name: /Kuala Lumpur/ }).click();
+    await expect(conversation.getByText('Kuala Lumpur Kuala Lumpur', { exact: true })).toBeVisible();
+    await expect(note).toHaveCount(0);
+    await expect(
+      card('How soon can you start work?').getByRole('button', { name: 'Immediately' }),
+    ).toBeVisible();
+  });
+
+  test('a first application from the detail page answers the questionnaire, sends one profile update and finishes on the site', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await seedStore(page, signedInSeed);
+    await page.goto(`/?goto=${RETAIL_ASSOCIATE}`);
+    await expect(page).toHaveURL(new RegExp(`/job/${RETAIL_ASSOCIATE}$`));
+    await shownPage(page).getByRole('button', { name: 'Apply Now' }).click();
+    await expect(page.getByRole('heading', { name: 'Job Application', level: 1 })).toBeVisible();
+    const conversation = shownPage(page);
+    const card = (name: string) => conversation.getByRole('group', { name, exact: true });
+
+    await expect(
+      conversation.getByText('Thank you for starting your application to Retail Associate'),
+    ).toBeVisible();
+    const experience = card('What is your past work experience?');
+    await expect(experience.getByRole('button', { name: "I don't have work experience" })).toBeVisible();
+    await expectAccessible(page);
+    await experience.getByRole('button', { name: "I don't have work experience" }).click();
+
+    const skills = card('What are some of your greatest skills?');
+    await skills.getByRole('button', { name: 'Select up to 3 skills' }).click();
+    await skills.getByRole('option', { name: 'Customer Service' }).click();
+    await skills.getByRole('button', { name: 'Send' }).click();
+
+    const levels = card('How would you assess your skill level for all of these?');
+    await levels
+      .getByRole('group', { name: 'Customer Service' })
+      .getByRole('button', { name: 'Beginner' })
+      .click();
+    await levels.getByRole('button', { name: 'Send' }).click();
+
+    const location = card('Where are you currently based? Please select the nearest city');
+    await location.getByRole('combobox', { name: 'Type in and select your city' }).fill('Sura');
+    await expectAccessible(page);
+    await page.getByRole('option', { name: /Surabaya/ }).click();
+
+    const availability = card('How soon can you start work?');
+    await availability.getByRole('button', { name: 'Immediately' }).click();
+
+    const finish = conversation.getByRole('button', { name: 'Finish your application' });
+    await expect(finish).toBeVisible({ timeout: 20_000 });
+    const updates = await chatbotBodies(page, '/v4/seeker/update-dynamic-profile');
+    expect(updates).toHaveLength(1);
+    expect(updates[0]).toMatchObject({
+      skills: { '12': 1 },
+      experiences: {},
+      location_id: 103,
+      availability: 4,
+      country: 'ID',
+    });
+    await expectAccessible(page);
+    await finish.click();
+    await expect(page).toHaveURL(/\/webview/);
+    expect(await chatbotBodies(page, '/v4/seeker/send-redirect-application')).toHaveLength(1);
+  });
+
   test('a seeker who applied before is offered the site at once; two taps record one redirect and open it', async ({
     page,
   }) => {
