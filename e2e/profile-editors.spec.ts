@@ -18,6 +18,7 @@ async function settled(page: Page): Promise<void> {
 
 // Each editor the profile page opens: the button that opens it, its title and the field typed into.
 const editors = [
+  { opener: 'Edit Profile', title: 'Edit Profile', field: 'First Name' },
   { opener: 'Edit Reason for Looking', title: 'Reason for Looking', field: 'Other' },
   { opener: 'Edit About Me', title: 'Professional Summary', field: /Write a short intro/ },
   { opener: 'Add Job History', title: 'New Experience', field: 'Job title, company, keyword' },
