@@ -69,11 +69,16 @@ test.describe('the bio-data editor', () => {
     );
   });
 
-  test('a refused request keeps the editor open with the backend\'s message', async ({ page }) => {
+  test("a refused request keeps the editor open with the backend's message", async ({ page }) => {
     await seedStore(page, {
       ...seekerSeed,
       faults: {
-        '/v3/seeker/update_profile': { kind: 'status', status: 400, errMsg: 'Mobile number is taken', times: 1 },
+        '/v3/seeker/update_profile': {
+          kind: 'status',
+          status: 400,
+          errMsg: 'Mobile number is taken',
+          times: 1,
+        },
       },
     });
     await openProfilePage(page);
