@@ -34,6 +34,13 @@ export function shownPage(page: Page) {
 }
 export { expect };
 
+/** Picks a day of the month the date picker of the field opens on. */
+export async function pickDay(page: Page, field: string, day: RegExp): Promise<void> {
+  await shownPage(page).getByRole('textbox', { name: field }).click();
+  await page.getByRole('button', { name: day }).first().click();
+  await page.getByRole('button', { name: /^okay$/i }).click();
+}
+
 // The store's web backing: Capacitor Preferences under "CapacitorStorage.", secrets ("session",
 // "userData") under "talvoren-secure.".
 export const PLAIN = 'CapacitorStorage.';

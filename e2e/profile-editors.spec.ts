@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedStore, shownPage, signedInSeed, test } from './fixtures';
+import { expect, expectAccessible, pickDay, seedStore, shownPage, signedInSeed, test } from './fixtures';
 
 async function openProfilePage(page: Page): Promise<void> {
   await seedStore(page, signedInSeed);
@@ -65,4 +65,75 @@ test.describe('profile editors', () => {
       await back();
     });
   }
+});
+
+/** The stand-in's stored education records of the fixture seeker. */
+async function storedEducation(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(() => {
+    const saved = JSON.parse(localStorage.getItem('standin:db') ?? '{}');
+    return saved?.data?.profiles?.['1001']?.seeker_education ?? [];
+  });
+}
+
+test.describe('education records', () => {
+  test('add, edit and remove a record from the profile page', async ({ page }) => {
+    await openProfilePage(page);
+    const card = (school: string) => shownPage(page).locator('.record-card').filter({ hasText: school });
+    const okay = async () => {
+      const saved = page.getByRole('alertdialog');
+      await expect(saved.getByText('Your changes has been saved', { exact: false })).toBeVisible();
+      await saved.getByRole('button', { name: /^okay$/i }).click();
+      await settled(page);
+    };
+
+    await shownPage(page).getByRole('button', { name: 'Add Education / Certificates' }).click();
+    const editor = shownPage(page);
+    await expect(editor.getByRole('heading', { name: 'New Education Record', level: 1 })).toBeVisible();
+    await editor.getByRole('combobox', { name: 'Education Type' }).selectOption('High School');
+    await editor.getByRole('textbox', { name: 'Enter school name' }).fill('SMK Negeri 3 Bandung');
+    await editor.getByRole('textbox', { name: 'Add Description' }).fill('Hospitality track');
+    await settled(page);
+    await expectAccessible(page);
+    await pickDay(page, 'Enter start date', /December 1[,]?\b/);
+    await editor.getByRole('button', { name: 'Save' }).click();
+    // The end date is required, though not marked.
+    await expect(editor.getByText('Value can not be empty')).toBeVisible();
+    await pickDay(page, 'Enter end date', /December 2[0-9][,]?\b/);
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await okay();
+
+    const added = card('SMK Negeri 3 Bandung');
+    await expect(added).toBeVisible();
+    await expect(added.getByRole('button', { name: 'High School' })).toBeVisible();
+    await expect(added.getByText(/^December 2026 - December 2026$/)).toBeVisible();
+    const stored = (await storedEducation(page)).find(
+      (record) => record.school_name === 'SMK Negeri 3 Bandung',
+    );
+    expect(stored).toMatchObject({ educational_attainment_id: 1, description: 'Hospitality track' });
+
+    await added.getByRole('button', { name: 'Edit' }).click();
+    const edit = shownPage(page);
+    await expect(edit.getByRole('heading', { name: 'Edit Education Record', level: 1 })).toBeVisible();
+    await expect(edit.getByRole('textbox', { name: 'Enter school name' })).toHaveValue(
+      'SMK Negeri 3 Bandung',
+    );
+    await edit.getByRole('textbox', { name: 'Enter school name' }).fill('SMK Negeri 4 Bandung');
+    await edit.getByRole('button', { name: 'Save' }).click();
+    await okay();
+    const edited = card('SMK Negeri 4 Bandung');
+    await expect(edited).toBeVisible();
+    await expect(card('SMK Negeri 3 Bandung')).toHaveCount(0);
+    await expect(edited.getByRole('button', { name: 'High School' })).toBeVisible();
+
+    await edited.getByRole('button', { name: 'Delete' }).click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm.getByText('Confirm Operation')).toBeVisible();
+    await expectAccessible(page);
+    await confirm.getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('Education record deleted successfully!')).toBeVisible();
+    await expect(card('SMK Negeri 4 Bandung')).toHaveCount(0);
+    expect((await storedEducation(page)).map((record) => record.school_name)).not.toContain(
+      'SMK Negeri 4 Bandung',
+    );
+  });
 });

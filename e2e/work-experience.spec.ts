@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, seedStore, shownPage, signedInSeed, test } from './fixtures';
+import { expect, expectAccessible, pickDay, seedStore, shownPage, signedInSeed, test } from './fixtures';
 
 /** The stand-in's stored work history of the fixture seeker. */
 async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
@@ -24,13 +24,6 @@ async function openWorkExperiences(page: Page): Promise<void> {
 /** Waits for the page transition to end, so a scan sees one page. */
 async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
-
-/** Picks a day of the month the picker opens on. */
-async function pickDay(page: Page, field: string, day: RegExp): Promise<void> {
-  await shownPage(page).getByRole('textbox', { name: field }).click();
-  await page.getByRole('button', { name: day }).first().click();
-  await page.getByRole('button', { name: /^okay$/i }).click();
 }
 
 test.describe('work experience', () => {
