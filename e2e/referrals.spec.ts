@@ -81,6 +81,21 @@ test.describe('the referrals page', () => {
     });
   }
 
+  test('opened again, the page starts over from the first page and tab', async ({ page }) => {
+    const referrals = await openReferrals(page, seedWith({}));
+    await scrollTo(referrals, 'Lina Marlina');
+    await referrals.getByRole('tab', { name: 'How it Works' }).click();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile$/);
+    await shownPage(page).getByRole('button', { name: 'My Referrals', exact: true }).click();
+    await expect(page).toHaveURL(/\/profile\/referrals$/);
+    const again = shownPage(page);
+    await expect(again.getByRole('tab', { name: 'My Referrals' })).toHaveAttribute('aria-selected', 'true');
+    await expect(card(again, 'Jose Reyes')).toBeVisible();
+    await expect.poll(async () => ((await pagesAsked(page)) as number[]).slice(-2)).toEqual([1, 2]);
+    expect(((await pagesAsked(page)) as number[]).filter((key) => key === 1)).toHaveLength(2);
+  });
+
   test('without referrals shows the empty view, whose "Share a Job Now" opens the home tab', async ({
     page,
   }) => {
