@@ -1,8 +1,23 @@
-import { IonContent, IonPage, useIonViewWillEnter } from '@ionic/react';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  type RefresherCustomEvent,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useState } from 'react';
 import { tr } from '@/core/l10n/translations';
-import { providerShowMonthlyPlans, useCanShowBenefits, useCanShowMyPlan } from '@/providers/premium-provider';
+import { AppColors, argbToCss } from '@/core/theme/colors';
+import {
+  messageCreditProvider,
+  providerShowMonthlyPlans,
+  usageInfoProvider,
+  useCanShowBenefits,
+  useCanShowMyPlan,
+} from '@/providers/premium-provider';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
 import { PremiumDataWatcher } from '@/ui/components/profile/premium-data-watcher';
 import { PremiumFeaturesUsage } from './benefits-tab';
@@ -46,23 +61,30 @@ export function PremiumTabBar({
   );
 }
 
-function PremiumTabs() {
-  const tabs = usePremiumTabs();
-  const [chosen, setChosen] = useState<TabName | null>(null);
-  // The first tab is selected on opening; a tab that appears later does not take the selection.
-  const selected = chosen !== null && tabs.includes(chosen) ? chosen : (tabs[0] ?? 'Plans');
+/**
+ * What a pull does on the selected tab: My Plan reads the credit balance again, Benefits the usage
+ * summary (not while it shows a failure); Plans has no pull. The gesture waits for the new value.
+ */
+function usePullToRefresh(selected: TabName): (() => Promise<void>) | null {
+  const client = useQueryClient();
+  const usage = useQuery(usageInfoProvider);
+  if (selected === 'My Plan')
+    return () => client.refetchQueries({ queryKey: messageCreditProvider.queryKey });
+  if (selected === 'Benefits' && !usage.isError)
+    return () => client.refetchQueries({ queryKey: usageInfoProvider.queryKey });
+  return null;
+}
+
+function PremiumTabs({ tabs, selected }: { tabs: readonly TabName[]; selected: TabName }) {
   return (
-    <>
-      <PremiumTabBar tabs={tabs} selected={selected} onSelect={setChosen} />
-      <div>
-        {tabs.map((tab) => (
-          // Tabs stay mounted so their state survives a visit to another tab.
-          <div key={tab} hidden={tab !== selected} role="tabpanel" aria-label={tr(tab)}>
-            {tab === 'Plans' ? <Plans /> : tab === 'My Plan' ? <MyPlan /> : <PremiumFeaturesUsage />}
-          </div>
-        ))}
-      </div>
-    </>
+    <div>
+      {tabs.map((tab) => (
+        // Tabs stay mounted so their state survives a visit to another tab.
+        <div key={tab} hidden={tab !== selected} role="tabpanel" aria-label={tr(tab)}>
+          {tab === 'Plans' ? <Plans /> : tab === 'My Plan' ? <MyPlan /> : <PremiumFeaturesUsage />}
+        </div>
+      ))}
+    </div>
   );
 }
 
@@ -71,12 +93,29 @@ export function ManagePremiumPage() {
   // Every visit starts on weekly prices. The page is never keyed per visit (a keyed page stays on top
   // after a back), so the reset runs as each visit enters.
   useIonViewWillEnter(() => resetFrequency(false));
+  const tabs = usePremiumTabs();
+  const [chosen, setChosen] = useState<TabName | null>(null);
+  // The first tab is selected on opening; a tab that appears later does not take the selection.
+  const selected = chosen !== null && tabs.includes(chosen) ? chosen : (tabs[0] ?? 'Plans');
+  const refresh = usePullToRefresh(selected);
+  const onRefresh = (event: RefresherCustomEvent) => {
+    void (refresh?.() ?? Promise.resolve()).finally(() => event.detail.complete());
+  };
   return (
     <IonPage>
       <BaseAppBar titleText={tr('premium')} />
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          disabled={refresh === null}
+          onIonRefresh={onRefresh}
+          style={{ color: argbToCss(AppColors.accent) }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <PremiumDataWatcher>
-          <PremiumTabs />
+          <PremiumTabBar tabs={tabs} selected={selected} onSelect={setChosen} />
+          <PremiumTabs tabs={tabs} selected={selected} />
         </PremiumDataWatcher>
       </IonContent>
     </IonPage>
