@@ -91,10 +91,20 @@ const sharedMembers = [
 export function accountSubscriptionOf(fixture: unknown): Record<string, unknown> {
   if (db.subscriptionRecord) return { subscription: db.subscriptionRecord };
   if (db.accountSubscription === 'none' || typeof fixture !== 'object' || fixture === null) return {};
-  if (db.accountSubscription === 'trial') return { subscription: fixture };
-  return {
-    subscription: { ...fixture, start: '2026-10-01T08:30:00Z', end: '2026-11-01T08:30:00Z', remark: null },
-  };
+  // Dated from today, so the trial is running (and the ended plan over) whenever the stand-in is used.
+  if (db.accountSubscription === 'trial') {
+    return { subscription: { ...fixture, start: daysFromToday(-25), end: daysFromToday(5) } };
+  }
+  return { subscription: { ...fixture, start: daysFromToday(-86), end: daysFromToday(-56), remark: null } };
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** 08:30 UTC of the day `days` away from today, as the backend writes it. */
+function daysFromToday(days: number): string {
+  const today = new Date();
+  const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate(), 8, 30);
+  return new Date(day + days * DAY_MS).toISOString().replace('.000Z', 'Z');
 }
 
 /** What the account record of "/v4/seeker/get-details" takes from the profile and the premium state. */
