@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lastSubscription } from './fixtures/shell-calls';
 import { db, resetDb } from './db';
+import { lastSubscription } from './fixtures/shell-calls';
 import { accountSubscriptionOf } from './profile-store';
 
 describe('the stand-in account subscription', () => {
