@@ -10,6 +10,7 @@ const COMPLETION = '/v4/seeker/profile-wizard';
 const SECURITY_GUARD = 3014;
 const RETAIL_ASSOCIATE = 3004;
 const HOTEL_HOUSEKEEPER = 3015;
+const ONLINE_TUTOR = 3011;
 
 function chatbotLocation(jobId: number, title: string): string {
   return `/job/application/chat-bot?${new URLSearchParams({ 'job-title': title, 'job-id': String(jobId) })}`;
@@ -189,6 +190,67 @@ test.describe('the application chatbot', () => {
       ],
     });
     expect(answers[3]).toMatchObject({ multi_choice_answer: [{ choice_id: 41, display: 'Barista' }] });
+  });
+});
+
+test.describe('typed answers', () => {
+  test('a premium seeker verifies the number, has the AI write a free answer and gives a salary', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await seedStore(page, premiumSeed);
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await pushLocation(page, chatbotLocation(ONLINE_TUTOR, 'Online Tutor'));
+    const conversation = shownPage(page);
+    const card = (name: string) => conversation.getByRole('group', { name, exact: true });
+    const lastAnswer = async () => (await chatbotBodies(page, ANSWER)).at(-1);
+
+    const mobile = card('What is your mobile number?');
+    await expect(mobile.getByRole('textbox', { name: 'Enter Phone Number' })).toHaveValue('81234567');
+    await expect(mobile.getByRole('button', { name: 'ID (+62)' })).toBeVisible();
+    await expectAccessible(page);
+    await mobile.getByRole('button', { name: 'Send' }).click();
+    await expect(conversation.getByText('+62-81234567', { exact: true })).toBeVisible();
+    expect(await lastAnswer()).toMatchObject({
+      job_requirement_id: 107,
+      mobile_code: '+62',
+      mobile_number: '81234567',
+    });
+
+    const code = card('Please enter the 4-digit code we sent to your mobile.');
+    const verify = code.getByRole('button', { name: 'Verify your mobile' });
+    await code.getByRole('textbox').fill('123');
+    await expect(verify).toBeDisabled();
+    await code.getByRole('textbox').fill('1234');
+    await expectAccessible(page);
+    await verify.click();
+    await expect(conversation.getByText('Your number is verified.')).toBeVisible();
+    expect(await lastAnswer()).toMatchObject({ job_requirement_id: 108, free_text_answer: '1234' });
+
+    const motivation = card('Why would you like to join us?');
+    const generate = motivation.getByRole('button', { name: 'Generate Answer' });
+    await generate.click();
+    const written =
+      'I enjoy working with customers and this role lets me use my three years of café experience every day.';
+    await expect(motivation.getByRole('textbox')).toHaveValue(written);
+    await expect(generate).toBeDisabled();
+    await expectAccessible(page);
+    await motivation.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(async () => (await lastAnswer())?.job_requirement_id).toBe(105);
+    expect(await lastAnswer()).toMatchObject({ free_text_answer: written });
+
+    const salary = card('What is your expected monthly salary?');
+    const sendSalary = salary.getByRole('button', { name: 'Send' });
+    await expect(salary.getByText('Enter "1" if you do not want to disclose this information')).toBeVisible();
+    await salary.getByRole('textbox').fill('0');
+    await expect(sendSalary).toBeDisabled();
+    await salary.getByRole('textbox').fill('5000000');
+    await expectAccessible(page);
+    await sendSalary.click();
+    await expect(conversation.getByText('Rp5000000', { exact: true })).toBeVisible();
+    await expect.poll(async () => (await lastAnswer())?.job_requirement_id).toBe(106);
+    expect(await lastAnswer()).toMatchObject({ free_text_answer: '5000000' });
   });
 });
 
