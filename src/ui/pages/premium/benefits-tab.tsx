@@ -1,6 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import type { ReactNode } from 'react';
+import chatBlue from '@/assets/images/svg/chat-blue.svg';
+import chatRed from '@/assets/images/svg/chat-red.svg';
+import eyeWitnessBlue from '@/assets/images/svg/eye-witness-blue.svg';
+import handshakeBlue from '@/assets/images/svg/handshake-blue.svg';
+import penBlue from '@/assets/images/svg/pen-blue.svg';
+import penRed from '@/assets/images/svg/pen-red.svg';
+import trophyBlue from '@/assets/images/svg/trophy-blue.svg';
+import trophyRed from '@/assets/images/svg/trophy-red.svg';
+import vantrelRed from '@/assets/images/svg/vantrel-red.svg';
+import winnerBlue from '@/assets/images/svg/winner-blue.svg';
+import winnerRed from '@/assets/images/svg/winner-red.svg';
 import { plural, tr } from '@/core/l10n/translations';
 import { AppColors } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
@@ -17,13 +28,14 @@ const UNUSED = '#fcdfdf';
 
 export const timeOrTimes = (count: number) => tr(count === 1 ? 'time' : 'times');
 
-function UsageCard({ used, children }: { used: boolean; children: ReactNode }) {
+function UsageCard({ used, picture, children }: { used: boolean; picture: string; children: ReactNode }) {
   return (
     <section
       className="premium-usage-card"
       data-used={used}
       style={{ backgroundColor: used ? USED : UNUSED }}
     >
+      <img className="premium-usage-card__picture" src={picture} alt="" width={56} height={56} />
       <p>{children}</p>
     </section>
   );
@@ -57,7 +69,7 @@ export function UsageCards({
   return (
     <>
       {usage.shortlistedTotal >= 1 && (
-        <UsageCard used>
+        <UsageCard used picture={handshakeBlue}>
           {`${tr('wow')}! ${tr('youWere')} `}
           <strong>
             {[tr('shortlisted'), usage.shortlistedTotal, timeOrTimes(usage.shortlistedTotal)].join(' ')}
@@ -66,7 +78,7 @@ export function UsageCards({
         </UsageCard>
       )}
       {usage.profileViewTotal >= 1 && (
-        <UsageCard used>
+        <UsageCard used picture={eyeWitnessBlue}>
           {`${tr('amazingYourProfileWas')} `}
           <strong>
             {[tr('viewed'), usage.profileViewTotal, timeOrTimes(usage.profileViewTotal)].join(' ')}
@@ -76,19 +88,19 @@ export function UsageCards({
       )}
       {!(onPremiumPlan && usage.totalMessage === 0) &&
         (usage.totalMessage >= 1 ? (
-          <UsageCard used>
+          <UsageCard used picture={chatBlue}>
             {`${tr('sendMessageProactively')} `}
             <strong>{plural('employerWithCount', usage.totalMessage)}</strong>
           </UsageCard>
         ) : (
-          <UsageCard used>
+          <UsageCard used picture={chatRed}>
             {`${tr('employersAreTakingTimeToGetBackToYou')} `}
             <strong>{tr('upgradeToElite')}</strong>
             {` ${tr('or').toLowerCase()} ${tr('buyMessageCreditsSoYouCanMessageThemDirectly')}`}
           </UsageCard>
         ))}
       {usage.aiWriterTools >= 1 ? (
-        <UsageCard used>
+        <UsageCard used picture={penBlue}>
           {`${tr('greatJob')}! ${tr('youMadeUseOf')} `}
           <strong>
             {[tr('aiWriterTools'), usage.aiWriterTools, timeOrTimes(usage.aiWriterTools)].join(' ')}
@@ -96,35 +108,37 @@ export function UsageCards({
           {` ${tr('toImproveCVAndCareerProfile')}`}
         </UsageCard>
       ) : (
-        <UsageCard used={false}>{tr('youHaventUsedAiWriterTools')}</UsageCard>
+        <UsageCard used={false} picture={penRed}>
+          {tr('youHaventUsedAiWriterTools')}
+        </UsageCard>
       )}
-      <UsageCard used={false}>
+      <UsageCard used={false} picture={vantrelRed}>
         {`${tr('youHaventTriedVantrelYet')}. `}
         <Link text="Activate JobVantrel" onPress={() => void new VantrelHomeRoute().push()} />
       </UsageCard>
       {usage.topApplicant >= 1 ? (
-        <UsageCard used>
+        <UsageCard used picture={trophyBlue}>
           {`${tr('excellentYourProfileFeatured')} `}
           <strong>
             {[tr('topOfApplicantList'), usage.topApplicant, timeOrTimes(usage.topApplicant)].join(' ')}
           </strong>
         </UsageCard>
       ) : (
-        <UsageCard used={false}>
+        <UsageCard used={false} picture={trophyRed}>
           {`${tr('yourProfileCouldGetMoreViews')} `}
           <Link text={`"${tr('featureMyProfile')}" `} onPress={() => void new ProfileDetailRoute().push()} />
           {tr('underYourProfile')}
         </UsageCard>
       )}
       {usage.totalTopApplicantJobs >= 1 ? (
-        <UsageCard used>
+        <UsageCard used picture={winnerBlue}>
           {tr('youAppliedTo')}
           <strong>{` ${usage.totalTopApplicantJobs} ${tr('jobs')} `}</strong>
           {`${tr('forWhichYouWereA')} `}
           <strong>{tr('topApplicant')}</strong>
         </UsageCard>
       ) : (
-        <UsageCard used={false}>
+        <UsageCard used={false} picture={winnerRed}>
           {`${tr('youDidntApplyToTopApplicantJobs')} `}
           <Link text={tr('topApplicantJobs')} onPress={() => void new RecommendedJobsRoute().go()} />
           {` ${tr('here').toLowerCase()}! `}

@@ -1,6 +1,22 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtom, useAtomValue } from 'jotai';
 import { useState } from 'react';
+import applicationsIcon from '@/assets/images/svg/applications.svg';
+import badgeIcon from '@/assets/images/svg/badge.svg';
+import chatIcon from '@/assets/images/svg/ic-chat.svg';
+import noAdsIcon from '@/assets/images/svg/no-ads.svg';
+import numberOfApplicantsPicture from '@/assets/images/svg/number-of-applicants.svg';
+import planBanner from '@/assets/images/svg/plan-banner.svg';
+import profileViewsPicture from '@/assets/images/svg/profile-views.svg';
+import removeAdsPicture from '@/assets/images/svg/remove-ads.svg';
+import rewriteCvPicture from '@/assets/images/svg/rewrite-cv.svg';
+import ribbonElitePlan from '@/assets/images/svg/ribbon-elite-plan.svg';
+import ribbonFreePlan from '@/assets/images/svg/ribbon-free-plan.svg';
+import ribbonPremiumPlan from '@/assets/images/svg/ribbon-premium-plan.svg';
+import seeIcon from '@/assets/images/svg/see.svg';
+import startConversationPicture from '@/assets/images/svg/start-conversation.svg';
+import timelineIcon from '@/assets/images/svg/timeline.svg';
+import topApplicantPicture from '@/assets/images/svg/top-applicant.svg';
 import { tr } from '@/core/l10n/translations';
 import { AppButtonStyles } from '@/core/theme/app-button-styles';
 import { AppColors, argbToCss } from '@/core/theme/colors';
@@ -103,6 +119,7 @@ function PlanCard({
   current,
   features,
   subtitle,
+  ribbon,
   accent,
 }: {
   weekly: PremiumPlan;
@@ -110,15 +127,14 @@ function PlanCard({
   current: Subscription | null;
   features: readonly string[];
   subtitle?: string;
+  ribbon: string;
   accent: number;
 }) {
   const showMonthly = useAtomValue(providerShowMonthlyPlans);
   const plan = showMonthly ? monthly : weekly;
   return (
     <section className="premium-card" aria-label={weekly.group}>
-      <span className="premium-card__ribbon" style={{ backgroundColor: argbToCss(accent) }}>
-        {weekly.group}
-      </span>
+      <Ribbon label={weekly.group} image={ribbon} />
       <p className="premium-card__price">
         <small>{plan.currency}</small>
         <strong style={textStyleToCss(role('headlineMedium'))}>{String(plan.cost)}</strong>
@@ -137,6 +153,14 @@ function PlanCard({
       </ul>
       <PlanCardActionButton current={current} weekly={weekly} monthly={monthly} />
     </section>
+  );
+}
+
+function Ribbon({ label, image }: { label: string; image: string }) {
+  return (
+    <span className="premium-card__ribbon" style={{ backgroundImage: `url(${JSON.stringify(image)})` }}>
+      {label}
+    </span>
   );
 }
 
@@ -187,6 +211,7 @@ function PremiumPlanCards({ current }: { current: Subscription | null }) {
         current={current}
         features={premiumPlanFeatures}
         subtitle={tr('everythingInFreePlanPlus')}
+        ribbon={ribbonPremiumPlan}
         accent={AppColors.accent2}
       />
       <div style={{ height: 15 }} />
@@ -196,9 +221,90 @@ function PremiumPlanCards({ current }: { current: Subscription | null }) {
         current={current}
         features={elitePlanFeatures}
         subtitle={tr('everythingInPremiumPlus')}
+        ribbon={ribbonElitePlan}
         accent={PURPLE}
       />
     </>
+  );
+}
+
+const featureHighlights = [
+  [
+    chatIcon,
+    'startConversationsWithEmployers',
+    'dontWaitForEmployers',
+    'proactivelyStartConversationWithEmployer',
+    startConversationPicture,
+  ],
+  [
+    badgeIcon,
+    'topOfApplicantList',
+    'wantYourApplicationSeenFirst',
+    'makeYourCareerProfileStandOut',
+    topApplicantPicture,
+  ],
+  [
+    applicationsIcon,
+    'improveYourCVAutomatically',
+    'wantYourCVLookMoreAttractive',
+    'ourAIWillReviewYourCV',
+    rewriteCvPicture,
+  ],
+  [
+    timelineIcon,
+    'numberOfApplicants',
+    'wonderingHowManyPeopleAppliedJob',
+    'findOutHowManyCandidatesApplied',
+    numberOfApplicantsPicture,
+  ],
+  [
+    seeIcon,
+    'seeWhoViewedYourProfile',
+    'wantToKnowWhoViewedYourProfile',
+    'getNotifiedWhenEmployersReviewProfile',
+    profileViewsPicture,
+  ],
+  [noAdsIcon, 'removeAds', 'gettingDistractedByAds', 'browseJobSiteAdFree', removeAdsPicture],
+] as const;
+
+function FeatureHighlightCard({
+  icon,
+  title,
+  question,
+  explanation,
+  picture,
+}: {
+  icon: string;
+  title: string;
+  question: string;
+  explanation: string;
+  picture: string;
+}) {
+  return (
+    <section className="premium-feature" aria-label={title}>
+      <img src={icon} alt="" width={32} height={32} />
+      <h4 style={textStyleToCss(role('titleMedium'))}>{title}</h4>
+      <p className="premium-feature__question">{question}</p>
+      <p>{explanation}</p>
+      <img className="premium-feature__picture" src={picture} alt="" width={160} height={120} />
+    </section>
+  );
+}
+
+function FeaturesGallery() {
+  return (
+    <div className="premium-features">
+      {featureHighlights.map(([icon, title, question, explanation, picture]) => (
+        <FeatureHighlightCard
+          key={title}
+          icon={icon}
+          title={tr(title)}
+          question={tr(question)}
+          explanation={tr(explanation)}
+          picture={picture}
+        />
+      ))}
+    </div>
   );
 }
 
@@ -210,7 +316,7 @@ export function Plans() {
     ).push();
   return (
     <div className="premium-tab">
-      <div className="premium-top">
+      <div className="premium-top" style={{ backgroundImage: `url(${JSON.stringify(planBanner)})` }}>
         <p className="premium-promo">{tr('firstTimePremiumUsePromoCode')}</p>
         <h2 style={textStyleToCss(role('headlineSmall', { color: AppColors.headerDark }))}>
           {tr('standOutFromCrowd')}
@@ -222,6 +328,7 @@ export function Plans() {
           monthly={freePlan}
           current={current}
           features={freePlanFeatures}
+          ribbon={ribbonFreePlan}
           accent={TEAL}
         />
       </div>
@@ -233,6 +340,7 @@ export function Plans() {
           {tr('talvorenPremiumFeaturesHere')}
         </button>
       </p>
+      <FeaturesGallery />
     </div>
   );
 }
