@@ -51,7 +51,8 @@ export async function setInitialRoute(onSignedInStart: () => void = () => {}): P
 // cost the seeker their sign-in.
 async function signedInStart(): Promise<InitialRoute> {
   try {
-    await initializeServices(true);
+    // The chat (and its SDK) starts once the first screen is shown.
+    await initializeServices(true, new Promise<void>((shown) => afterFirstScreen(shown)));
     return new HomeRoute().location as InitialRoute;
   } catch (error) {
     Log.error(String(error));

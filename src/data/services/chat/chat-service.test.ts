@@ -291,6 +291,21 @@ describe('starting and ending the chat connection', () => {
     expect(Log.error).toHaveBeenCalled();
   });
 
+  it('a start held until the first screen connects only then, and a chat request made meanwhile waits for it', async () => {
+    for (const spec of channels(2)) client.addChannel(spec);
+    await client.disconnect();
+    let shown = () => {};
+    ChatService.start(new Promise<void>((resolve) => (shown = resolve)));
+    const heads = new ChatService().fetchNextChatHeads();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(client.initOptions).toBeNull();
+    expect(client.connectedUserId).toBeNull();
+
+    shown();
+    await expect(heads).resolves.toHaveLength(2);
+    expect(client.connectedUserId).toBe(FIXTURE_SEEKER.email);
+  });
+
   it('starts even when the client cannot start or connect', async () => {
     client.initError = new Error('no application id');
     client.connectError = new Error('offline');

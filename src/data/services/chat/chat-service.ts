@@ -107,11 +107,13 @@ export class ChatService {
   constructor(readonly channelUrl = '') {}
 
   /**
-   * Starts the chat in the background and returns at once, so a signed-in start's first screen does not
-   * wait for the chat SDK to load and connect; the chat's own requests wait for it.
+   * Starts the chat in the background, once `after` settles, and returns at once, so a signed-in start's
+   * first screen does not wait for the chat SDK to load and connect (nor shares the network and the
+   * main thread with it); the chat's own requests wait for it.
    */
-  static start(): void {
-    started = ChatService.init().catch((error: unknown) => Log.error(error));
+  static start(after: Promise<unknown> = Promise.resolve()): void {
+    const run = () => ChatService.init();
+    started = after.then(run, run).catch((error: unknown) => Log.error(error));
   }
 
   /**
