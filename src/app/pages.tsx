@@ -15,7 +15,7 @@ import {
   SimilarJobRoute,
 } from '@/navigation/routes';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
-import { afterFirstScreen } from './first-screen';
+import { afterFirstScreen, holdFirstScreen } from './first-screen';
 import { useRoutePop } from './route-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
@@ -276,15 +276,20 @@ export async function preloadTabPages(): Promise<void> {
 }
 afterFirstScreen(() => void preloadTabPages());
 
+const loadHome = () => import('@/ui/pages/home/home-tab');
+
 /**
  * The home tab's chunk only: a signed-in start opens on it, and the other five follow after its first
- * screen (`preloadTabPages` above), so the start does not wait for them.
+ * screen (`preloadTabPages` above), so the start does not wait for them. The feed's first page loads as
+ * soon as the chunk is in, beside the start's own loads, and the first screen counts as shown once that
+ * page is in.
  */
 export async function preloadHomeTab(): Promise<void> {
-  await Promise.allSettled([homeTab.load()]);
+  const feed = loadHome().then((home) => holdFirstScreen(home.loadHomeFeedEarly()));
+  await Promise.allSettled([homeTab.load(), feed]);
 }
 
-const homeTab = lazyTab(() => import('@/ui/pages/home/home-tab').then((m) => m.HomeTab));
+const homeTab = lazyTab(() => loadHome().then((m) => m.HomeTab));
 const notificationPage = lazyTab(() =>
   import('@/ui/pages/notification/notification-page').then((m) => m.NotificationPage),
 );

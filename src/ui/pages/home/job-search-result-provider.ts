@@ -6,6 +6,7 @@ import type { JobFeed } from '@/data/dto/job-feed';
 import { JobSearchRequest } from '@/data/dto/job-search-request';
 import { JobSearchResult } from '@/data/dto/job-search-result';
 import { Api, quietRequest } from '@/data/services/api/api';
+import { AppStorage } from '@/data/services/storage/app-storage';
 import type { JobListFeedManager } from './job-list-feed-manager';
 
 export const jobSearchKeys = {
@@ -74,6 +75,49 @@ export function nextSearchPage(last: JobSearchPage): number | undefined {
   return last.page + 1;
 }
 
+async function loadPage(
+  store: Store,
+  request: JobSearchRequest,
+  feedManager: JobListFeedManager,
+  signal?: AbortSignal,
+): Promise<JobSearchPage> {
+  const { result, sentItems } = await fetchJobSearchPage(request, signal);
+  store.set(totalJobCountProvider, result.totalJobs);
+  const feed = await feedManager.addAds(result.jobs);
+  return { page: request.pageNumber, feed, sentItems, totalJobs: result.totalJobs };
+}
+
+/** A first page asked for before the feed was built, by its list's key; taken once. */
+let earlyFirstPage: { readonly list: string; readonly page: Promise<JobSearchPage> } | null = null;
+// A page loaded for the last account is not the next one's.
+AppStorage.addClearListener(() => {
+  earlyFirstPage = null;
+});
+
+const listOf = (filter: JobSearchRequest) => JSON.stringify(jobSearchKeys.results(filter));
+
+/**
+ * Loads the first page of `filter` now, for the feed's first fetch to take: a signed-in start asks for
+ * it beside its own loads, so the home tab's first result does not wait for the tab to be built. The
+ * feed's first fetch takes it only for the same list; any first fetch drops it. Resolves when it is in.
+ */
+export function loadFirstPageEarly(
+  store: Store,
+  filter: JobSearchRequest,
+  feedManager: JobListFeedManager,
+): Promise<unknown> {
+  const page = loadPage(store, JobSearchRequest.copyWith(filter, { pageNumber: 1 }), feedManager);
+  earlyFirstPage = { list: listOf(filter), page };
+  // Its failure is the feed's, which shows it.
+  return page.catch(() => {});
+}
+
+function takeEarlyFirstPage(filter: JobSearchRequest): Promise<JobSearchPage> | null {
+  const early = earlyFirstPage;
+  earlyFirstPage = null;
+  return early !== null && early.list === listOf(filter) ? early.page : null;
+}
+
 /** The home feed of a filter, page by page, each page with its ads and promotions. */
 export function jobSearchResultProvider(
   store: Store,
@@ -82,12 +126,12 @@ export function jobSearchResultProvider(
 ) {
   return infiniteQueryOptions({
     queryKey: jobSearchKeys.results(filter),
-    queryFn: async ({ pageParam, signal }): Promise<JobSearchPage> => {
-      const request = JobSearchRequest.copyWith(filter, { pageNumber: pageParam });
-      const { result, sentItems } = await fetchJobSearchPage(request, signal);
-      store.set(totalJobCountProvider, result.totalJobs);
-      const feed = await feedManager.addAds(result.jobs);
-      return { page: pageParam, feed, sentItems, totalJobs: result.totalJobs };
+    queryFn: ({ pageParam, signal }): Promise<JobSearchPage> => {
+      const early = pageParam === 1 ? takeEarlyFirstPage(filter) : null;
+      return (
+        early ??
+        loadPage(store, JobSearchRequest.copyWith(filter, { pageNumber: pageParam }), feedManager, signal)
+      );
     },
     initialPageParam: 1,
     getNextPageParam: nextSearchPage,

@@ -1,0 +1,72 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { JobSearchRequest } from '@/data/dto/job-search-request';
+import { AppStorage } from '@/data/services/storage/app-storage';
+import { standinFaults } from '@/mocks/faults';
+import { createAppQueryClient } from '@/providers/app-state';
+import { installStandinBackend } from '@/test/standin-backend';
+import { JobListFeedManager } from './job-list-feed-manager';
+import {
+  jobSearchResultProvider,
+  loadFirstPageEarly,
+  totalJobCountProvider,
+} from './job-search-result-provider';
+
+const backend = installStandinBackend({ signedIn: true, stored: { plain: { country: 'ID' } } });
+
+const SEARCH = '/v4/seeker/job/search_web_v3';
+const searches = () => backend.sent.filter((request) => new URL(request.url).pathname === SEARCH);
+const feedManager = () => new JobListFeedManager({ fetchAds: async () => [] });
+const filter = JobSearchRequest.defaultFilter('ID');
+
+/** The feed's first page, as the home tab fetches it. */
+function feedFirstPage(store: ReturnType<typeof createStore>, of: JobSearchRequest) {
+  return createAppQueryClient().fetchInfiniteQuery(jobSearchResultProvider(store, of, feedManager()));
+}
+
+describe('the feed first page loaded before the tab', () => {
+  it('is what the feed shows first, from one request; a later first fetch asks again', async () => {
+    const store = createStore();
+    await loadFirstPageEarly(store, filter, feedManager());
+    expect(searches()).toHaveLength(1);
+    expect(store.get(totalJobCountProvider)).toBeGreaterThan(0);
+
+    const first = await feedFirstPage(store, filter);
+    expect(searches()).toHaveLength(1);
+    expect(first.pages[0]?.page).toBe(1);
+    expect(first.pages[0]?.feed.length).toBeGreaterThan(0);
+
+    const refreshed = await feedFirstPage(store, filter);
+    expect(searches()).toHaveLength(2);
+    expect(refreshed.pages[0]?.feed).toHaveLength(first.pages[0]?.feed.length ?? -1);
+  });
+
+  it.each([
+    [
+      'the first fetch is of another list',
+      async () => {},
+      JobSearchRequest.copyWith(filter, { keyword: 'nurse' }),
+    ],
+    ['the store was cleared (a sign-out) meanwhile', () => AppStorage.clear(), filter],
+  ])('is not shown when %s: the feed asks for its own', async (_case, meanwhile, shown) => {
+    const store = createStore();
+    await loadFirstPageEarly(store, filter, feedManager());
+    await meanwhile();
+
+    // Signed out, the feed's own request may fail: what matters is that it is sent.
+    await feedFirstPage(store, shown).catch(() => {});
+    expect(searches()).toHaveLength(2);
+    const query = new URL(searches()[1]?.url ?? '').searchParams;
+    expect(query.get('keyword')).toBe(shown.keyword);
+  });
+
+  it('hands its failure to the feed, whose retry asks again', async () => {
+    standinFaults.set(SEARCH, { kind: 'status', status: 500, errMsg: 'Search is down', times: 1 });
+    const store = createStore();
+    await loadFirstPageEarly(store, filter, feedManager());
+
+    await expect(feedFirstPage(store, filter)).rejects.toThrow('Search is down');
+    await expect(feedFirstPage(store, filter)).resolves.toBeTruthy();
+    expect(searches()).toHaveLength(2);
+  });
+});
