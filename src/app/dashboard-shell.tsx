@@ -12,6 +12,7 @@ import {
   RecommendedIcon,
   SearchIcon,
 } from './dashboard-nav-icons';
+import { useFirstScreenShown } from './first-screen';
 import './dashboard-shell.css';
 import { RoutePage } from './route-page';
 import { dashboardBranches, rootRoutes } from './route-table';
@@ -41,6 +42,8 @@ const branchPaths: ReadonlySet<string> = new Set(dashboardBranches.map((branch) 
 export function DashboardShell() {
   const { pathname } = useLocation();
   const covered = !branchPaths.has(pathname);
+  // The badges load once the first screen is drawn.
+  const firstScreenShown = useFirstScreenShown();
   return (
     <div
       className={covered ? 'ion-page dashboard-shell dashboard-shell-covered' : 'ion-page dashboard-shell'}
@@ -66,7 +69,7 @@ export function DashboardShell() {
                 // and a labelled host is a stray child of the tab list.
                 <IonTabButton key={branch.path} tab={branch.navigatorKey} href={branch.path}>
                   <span className="dashboard-nav-bar__label">{label()}</span>
-                  <span className="dashboard-nav-icon">{icon(!covered)}</span>
+                  <span className="dashboard-nav-icon">{icon(!covered && firstScreenShown)}</span>
                 </IonTabButton>
               );
             })}

@@ -26,14 +26,14 @@ function held(): Held {
   return { promise, resolve, reject };
 }
 
-// The fake clock runs a timer set by another timer at least a millisecond later.
-const MACROTASKS = 5;
+// The fake clock draws a frame every 16 ms.
+const NEXT_FRAME = 20;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('work after the first screen', () => {
-  it('waits for the first page to enter, and runs a macrotask later', async () => {
+  it('waits for the first page to enter, and runs once its frame is painted', async () => {
     const { afterFirstScreen } = await freshFirstScreen();
     const run = vi.fn();
     afterFirstScreen(run);
@@ -41,8 +41,9 @@ describe('work after the first screen', () => {
     expect(run).not.toHaveBeenCalled();
 
     pageEnters();
+    await vi.advanceTimersByTimeAsync(1);
     expect(run).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(NEXT_FRAME);
     expect(run).toHaveBeenCalledOnce();
 
     const later = vi.fn();
@@ -67,7 +68,7 @@ describe('work after the first screen', () => {
       expect(run).not.toHaveBeenCalled();
 
       settle(content);
-      await vi.advanceTimersByTimeAsync(MACROTASKS);
+      await vi.advanceTimersByTimeAsync(NEXT_FRAME);
       expect(run).toHaveBeenCalledOnce();
     },
   );
@@ -81,7 +82,7 @@ describe('work after the first screen', () => {
     expect(run).not.toHaveBeenCalled();
 
     pageEnters();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(NEXT_FRAME);
     expect(run).toHaveBeenCalledOnce();
   });
 
@@ -92,7 +93,7 @@ describe('work after the first screen', () => {
     holdFirstScreen(new Promise(() => {}));
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS - 1);
     expect(run).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1 + MACROTASKS);
+    await vi.advanceTimersByTimeAsync(1 + NEXT_FRAME);
     expect(run).toHaveBeenCalledOnce();
   });
 });

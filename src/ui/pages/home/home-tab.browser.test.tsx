@@ -17,6 +17,9 @@ import {
   resetOverlays,
 } from '@/ui/components/overlay/overlay-test-kit';
 import { HomeTab } from './home-tab';
+import { JobListFeedManager } from './job-list-feed-manager';
+import { loadFirstPageEarly } from './job-search-result-provider';
+import { searchFilterProvider } from './search-filter-provider';
 
 const SEARCH = '/v4/seeker/job/search_web_v3';
 /** While set, search replies wait for it. */
@@ -109,6 +112,21 @@ describe('the home tab', () => {
       expect(bold.map((part) => part.toLowerCase())).toEqual(label.toLowerCase().match(/an/g));
       expect(bold.join('')).toBe((label.match(/an/gi) ?? []).join(''));
     }
+  });
+
+  it('shows a first page loaded before it was built without asking again, then says it has shown it', async () => {
+    let shown = false;
+    const feedManager = new JobListFeedManager({ fetchAds: async () => [] });
+    void loadFirstPageEarly(store, store.get(searchFilterProvider), feedManager).then(() => {
+      shown = true;
+    });
+    await expect.poll(() => searches()).toHaveLength(1);
+    expect(shown).toBe(false);
+
+    await renderHome();
+    await expect.element(page.getByRole('article').first()).toBeVisible();
+    await expect.poll(() => shown).toBe(true);
+    expect(searches()).toHaveLength(1);
   });
 
   it('two quick searches: the first request is aborted and only the second one shows', async () => {

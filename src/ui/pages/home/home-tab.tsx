@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { role, textStyleToCss } from '@/core/theme/text-style';
 import { Job } from '@/data/dto/job';
@@ -18,6 +18,7 @@ import { HomeAppBar } from './home-app-bar';
 import { JobCount } from './job-count';
 import { JobListFeedManager } from './job-list-feed-manager';
 import {
+  feedShownFirstResult,
   type JobSearchPage,
   jobSearchKeys,
   jobSearchResultProvider,
@@ -49,10 +50,10 @@ function renderFeedItem(item: JobFeed) {
 const CONTROLS = 'input, select, textarea, button, a, [role="option"], [role="listbox"]';
 
 /**
- * Loads the feed's first page before the tab is built, for a start that opens on it; resolves when the
- * page is in (or failed).
+ * Loads the feed's first page before the tab is built, for a start that opens on it; resolves once the
+ * tab has shown its first result.
  */
-export function loadHomeFeedEarly(): Promise<unknown> {
+export function loadHomeFeedEarly(): Promise<void> {
   const filter = appAtomStore.get(searchFilterProvider);
   return loadFirstPageEarly(appAtomStore, filter, new JobListFeedManager({ fetchAds }));
 }
@@ -64,6 +65,10 @@ export function HomeTab() {
   const filter = useAtomValue(searchFilterProvider);
   const [feedManager] = useState(() => new JobListFeedManager({ fetchAds }));
   const query = useInfiniteQuery(jobSearchResultProvider(store, filter, feedManager));
+  const hasResult = query.isSuccess || query.isError;
+  useEffect(() => {
+    if (hasResult) feedShownFirstResult();
+  }, [hasResult]);
   const refresh = useCallback(
     () => void client.resetQueries({ queryKey: jobSearchKeys.results(filter) }),
     [client, filter],

@@ -1,5 +1,5 @@
 import { createStore } from 'jotai';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JobSearchRequest } from '@/data/dto/job-search-request';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { standinFaults } from '@/mocks/faults';
@@ -7,6 +7,7 @@ import { createAppQueryClient } from '@/providers/app-state';
 import { installStandinBackend } from '@/test/standin-backend';
 import { JobListFeedManager } from './job-list-feed-manager';
 import {
+  feedShownFirstResult,
   jobSearchResultProvider,
   loadFirstPageEarly,
   totalJobCountProvider,
@@ -27,18 +28,25 @@ function feedFirstPage(store: ReturnType<typeof createStore>, of: JobSearchReque
 describe('the feed first page loaded before the tab', () => {
   it('is what the feed shows first, from one request; a later first fetch asks again', async () => {
     const store = createStore();
-    await loadFirstPageEarly(store, filter, feedManager());
-    expect(searches()).toHaveLength(1);
-    expect(store.get(totalJobCountProvider)).toBeGreaterThan(0);
+    let shown = false;
+    void loadFirstPageEarly(store, filter, feedManager()).then(() => {
+      shown = true;
+    });
 
     const first = await feedFirstPage(store, filter);
     expect(searches()).toHaveLength(1);
+    expect(store.get(totalJobCountProvider)).toBeGreaterThan(0);
     expect(first.pages[0]?.page).toBe(1);
     expect(first.pages[0]?.feed.length).toBeGreaterThan(0);
 
     const refreshed = await feedFirstPage(store, filter);
     expect(searches()).toHaveLength(2);
     expect(refreshed.pages[0]?.feed).toHaveLength(first.pages[0]?.feed.length ?? -1);
+
+    // Whoever asked learns when the feed has drawn it, not before.
+    expect(shown).toBe(false);
+    feedShownFirstResult();
+    await vi.waitFor(() => expect(shown).toBe(true));
   });
 
   it.each([
@@ -50,7 +58,7 @@ describe('the feed first page loaded before the tab', () => {
     ['the store was cleared (a sign-out) meanwhile', () => AppStorage.clear(), filter],
   ])('is not shown when %s: the feed asks for its own', async (_case, meanwhile, shown) => {
     const store = createStore();
-    await loadFirstPageEarly(store, filter, feedManager());
+    void loadFirstPageEarly(store, filter, feedManager());
     await meanwhile();
 
     // Signed out, the feed's own request may fail: what matters is that it is sent.
@@ -63,7 +71,7 @@ describe('the feed first page loaded before the tab', () => {
   it('hands its failure to the feed, whose retry asks again', async () => {
     standinFaults.set(SEARCH, { kind: 'status', status: 500, errMsg: 'Search is down', times: 1 });
     const store = createStore();
-    await loadFirstPageEarly(store, filter, feedManager());
+    void loadFirstPageEarly(store, filter, feedManager());
 
     await expect(feedFirstPage(store, filter)).rejects.toThrow('Search is down');
     await expect(feedFirstPage(store, filter)).resolves.toBeTruthy();

@@ -89,27 +89,41 @@ async function loadPage(
 
 /** A first page asked for before the feed was built, by its list's key; taken once. */
 let earlyFirstPage: { readonly list: string; readonly page: Promise<JobSearchPage> } | null = null;
+/** Tells whoever asked for the early page that the feed has shown its first result. */
+let firstResultShown: (() => void) | null = null;
 // A page loaded for the last account is not the next one's.
 AppStorage.addClearListener(() => {
   earlyFirstPage = null;
+  feedShownFirstResult();
 });
+
+/** The feed calls it once it has drawn its first result (a page or its error). */
+export function feedShownFirstResult(): void {
+  firstResultShown?.();
+  firstResultShown = null;
+}
 
 const listOf = (filter: JobSearchRequest) => JSON.stringify(jobSearchKeys.results(filter));
 
 /**
  * Loads the first page of `filter` now, for the feed's first fetch to take: a signed-in start asks for
  * it beside its own loads, so the home tab's first result does not wait for the tab to be built. The
- * feed's first fetch takes it only for the same list; any first fetch drops it. Resolves when it is in.
+ * feed's first fetch takes it only for the same list; any first fetch drops it. Resolves once the feed
+ * has shown its first result.
  */
 export function loadFirstPageEarly(
   store: Store,
   filter: JobSearchRequest,
   feedManager: JobListFeedManager,
-): Promise<unknown> {
+): Promise<void> {
   const page = loadPage(store, JobSearchRequest.copyWith(filter, { pageNumber: 1 }), feedManager);
-  earlyFirstPage = { list: listOf(filter), page };
   // Its failure is the feed's, which shows it.
-  return page.catch(() => {});
+  page.catch(() => {});
+  earlyFirstPage = { list: listOf(filter), page };
+  feedShownFirstResult();
+  return new Promise((shown) => {
+    firstResultShown = shown;
+  });
 }
 
 function takeEarlyFirstPage(filter: JobSearchRequest): Promise<JobSearchPage> | null {
