@@ -11,6 +11,7 @@ const SECURITY_GUARD = 3014;
 const RETAIL_ASSOCIATE = 3004;
 const HOTEL_HOUSEKEEPER = 3015;
 const ONLINE_TUTOR = 3011;
+const RECEPTIONIST = 3010;
 
 function chatbotLocation(jobId: number, title: string): string {
   return `/job/application/chat-bot?${new URLSearchParams({ 'job-title': title, 'job-id': String(jobId) })}`;
@@ -251,6 +252,45 @@ test.describe('typed answers', () => {
     await expect(conversation.getByText('Rp5000000', { exact: true })).toBeVisible();
     await expect.poll(async () => (await lastAnswer())?.job_requirement_id).toBe(106);
     expect(await lastAnswer()).toMatchObject({ free_text_answer: '5000000' });
+  });
+});
+
+test.describe('the CV question', () => {
+  test('a seeker without a CV uploads one, sees its name and sends it', async ({ page }) => {
+    test.setTimeout(60_000);
+    await startSignedIn(page);
+    await pushLocation(page, chatbotLocation(RECEPTIONIST, 'Receptionist'));
+    const question = shownPage(page).getByRole('group', {
+      name: 'Which CV would you like to send with your application?',
+      exact: true,
+    });
+    const upload = question.getByRole('button', { name: 'Upload New CV' });
+    await expect(upload).toBeVisible();
+    await expect(question.getByText('Selected CV :')).toHaveCount(0);
+    await expectAccessible(page);
+    await upload.click();
+    const dialog = page.getByRole('alertdialog', { name: 'Upload CV' });
+    await expect(dialog.getByText('Choose your CV from local drive')).toBeVisible();
+    await expectAccessible(page);
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Pick File' }).click();
+    await (await chooser).setFiles({
+      name: 'ayu-cv.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4'),
+    });
+    await expect(question.getByText('Selected CV :')).toBeVisible();
+    const named = question.getByRole('button', { name: /\.pdf$/ });
+    await expect(named).toBeVisible();
+    await question.getByRole('button', { name: 'Send' }).click();
+    await expect(shownPage(page).getByText('CV has been sent.', { exact: true })).toBeVisible();
+    await expect
+      .poll(async () => (await chatbotBodies(page, ANSWER)).at(-1))
+      .toMatchObject({
+        job_requirement_id: -18,
+        free_text_answer: '',
+      });
+    await expect(upload).toHaveCount(0);
   });
 });
 
