@@ -6,6 +6,19 @@ import { test as base, expect, type Page } from '@playwright/test';
  * left out: the brand palette's muted grey and accents sit near 3.5:1 and are kept as designed.
  */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Scan the settled screen: while a page transition runs, the page being left is still shown beside
+  // the new one (two banners, two mains).
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
   const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
   expect(
     results.violations.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target).join(', ')})`),
