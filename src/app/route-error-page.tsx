@@ -20,7 +20,7 @@ export function RouteErrorPage() {
       <IonHeader>
         <IonToolbar>
           <IonTitle>
-            <h1 className="placeholder-page-title">{tr('error')}</h1>
+            <h1>{tr('error')}</h1>
           </IonTitle>
         </IonToolbar>
       </IonHeader>
