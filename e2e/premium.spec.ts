@@ -97,6 +97,18 @@ test.describe('the premium page', () => {
     await expect(planCard(page, 'premium')).toContainText('Your next billing is due on');
   });
 
+  test('leaving the checkout by the back button changes nothing', async ({ page }) => {
+    await openPremium(page, seeded({ accountSubscription: 'none' }));
+    await planCard(page, 'elite').getByRole('button', { name: 'Upgrade to elite' }).click();
+    const checkout = page.frameLocator('.app-web-view iframe');
+    await expect(checkout.getByRole('heading', { name: 'elite weekly' })).toBeVisible();
+    await shownPage(page).getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/premium$/);
+    await expect(planCard(page, 'Free')).toContainText('Your Current Plan');
+    await expect(shownPage(page).getByRole('tablist')).toHaveCount(0);
+    expect((await standinData(page)).subscriptionRecord).toBeNull();
+  });
+
   test('a trial shows Benefits first, then My Plan and Plans', async ({ page }) => {
     await openPremium(page, seeded({ accountSubscription: 'trial' }));
     const tabs = shownPage(page).getByRole('tablist');
