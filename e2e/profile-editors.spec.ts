@@ -67,6 +67,40 @@ test.describe('profile editors', () => {
   }
 });
 
+// Editors opened for one record, then for another: the reused page must show the second record.
+const recordEditors = [
+  {
+    title: 'Edit Experience',
+    field: 'Job title, company, keyword',
+    records: ['Shift Lead Barista', 'Barista'],
+    card: (page: Page, name: string) => shownPage(page).getByRole('article', { name, exact: true }),
+  },
+  {
+    title: 'Edit Education Record',
+    field: 'Enter school name',
+    records: ['Universitas Trisakti', 'SMA Negeri 8 Jakarta'],
+    card: (page: Page, name: string) => shownPage(page).locator('.record-card').filter({ hasText: name }),
+  },
+] as const;
+
+test.describe('record editors', () => {
+  for (const { title, field, records, card } of recordEditors) {
+    test(`"${title}" shows the record it was opened for on each visit`, async ({ page }) => {
+      await openProfilePage(page);
+      for (const record of [...records, records[0]]) {
+        await card(page, record).getByRole('button', { name: 'Edit' }).click();
+        const editor = shownPage(page);
+        await expect(editor.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+        await expect(editor).toHaveCSS('opacity', '1');
+        await expect(editor.getByRole('textbox', { name: field })).toHaveValue(record);
+        await editor.getByRole('button', { name: 'Back' }).click();
+        await settled(page);
+        await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+      }
+    });
+  }
+});
+
 /** The stand-in's stored education records of the fixture seeker. */
 async function storedEducation(page: Page): Promise<Record<string, unknown>[]> {
   return page.evaluate(() => {
