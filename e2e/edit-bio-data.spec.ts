@@ -9,6 +9,12 @@ async function bioDataRequests(page: Page): Promise<{ path: string; body: Json }
   return text ? (JSON.parse(text).data.bioDataRequests ?? []) : [];
 }
 
+/** Waits for the page transition to end, so a scan sees one page. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(shownPage(page)).toHaveCSS('opacity', '1');
+}
+
 async function openProfilePage(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -16,6 +22,7 @@ async function openProfilePage(page: Page): Promise<void> {
     .getByRole('button', { name: /View your profile/ })
     .click();
   await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+  await settled(page);
 }
 
 test.describe('the bio-data editor', () => {
@@ -29,6 +36,7 @@ test.describe('the bio-data editor', () => {
     await shownPage(page).getByRole('button', { name: 'Edit Profile' }).click();
     const editor = shownPage(page);
     await expect(editor.getByRole('heading', { name: 'Edit Profile', level: 1 })).toBeVisible();
+    await settled(page);
     await expect(editor.getByRole('textbox', { name: 'First Name' })).toHaveValue('Ayu');
     await expectAccessible(page);
 
@@ -84,6 +92,8 @@ test.describe('the bio-data editor', () => {
     await openProfilePage(page);
     await shownPage(page).getByRole('button', { name: 'Edit Profile' }).click();
     const editor = shownPage(page);
+    await expect(editor.getByRole('heading', { name: 'Edit Profile', level: 1 })).toBeVisible();
+    await settled(page);
     await editor.getByRole('button', { name: 'Save Changes' }).click();
     await expect(page.getByText('Mobile number is taken')).toBeVisible();
     await expectAccessible(page);

@@ -9,6 +9,12 @@ async function standinProfile(page: Page): Promise<Json> {
   return text ? (JSON.parse(text).data.profiles?.['1001'] ?? {}) : {};
 }
 
+/** Waits for the page transition to end, so a scan sees one page. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(shownPage(page)).toHaveCSS('opacity', '1');
+}
+
 async function openProfilePage(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -16,6 +22,7 @@ async function openProfilePage(page: Page): Promise<void> {
     .getByRole('button', { name: /View your profile/ })
     .click();
   await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+  await settled(page);
 }
 
 const ADDED = 'The data has been successfully added to your profile';
@@ -74,6 +81,7 @@ test.describe('the add pages', () => {
       const search = editor.getByRole('combobox', { name: c.search });
       const level = editor.getByRole('combobox', { name: c.level });
       await expect(search).toBeVisible();
+      await settled(page);
       await expectAccessible(page);
 
       await editor.getByRole('button', { name: 'Submit' }).click();
@@ -122,6 +130,8 @@ test.describe('the reason-for-looking page', () => {
     await openProfilePage(page);
     await shownPage(page).getByRole('button', { name: 'Edit Reason for Looking' }).click();
     const editor = shownPage(page);
+    await expect(editor.getByRole('button', { name: GROWTH })).toBeVisible();
+    await settled(page);
     await editor.getByRole('button', { name: GROWTH }).click();
     await expectAccessible(page);
     await editor.getByRole('button', { name: 'Save' }).click();
