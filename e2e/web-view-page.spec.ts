@@ -1,0 +1,35 @@
+import type { Page } from '@playwright/test';
+import { expect, seedStore, seekerSeed, shownPage, test } from './fixtures';
+
+/** Waits for the page transition to end: one page shown. */
+async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+test('a sponsored card opens the web view page on each tap, and back always uncovers the home tab', async ({
+  page,
+}) => {
+  await page.route(/talvoren\.example\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Barista class</title><p>Every Saturday</p>' }),
+  );
+  await seedStore(page, seekerSeed);
+  await page.goto('/');
+  const ad = shownPage(page).getByRole('button', { name: 'Siap kerja di kafe?' });
+  // The card comes after the fourth job of the feed, below the first screen.
+  await expect(shownPage(page).getByText(/ Jobs in Indonesia$/)).toBeVisible();
+  await expect(async () => {
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 500);
+    await expect(ad).toBeInViewport({ timeout: 300 });
+  }).toPass();
+  for (let visit = 0; visit < 3; visit++) {
+    await ad.click();
+    const webView = shownPage(page);
+    await expect(webView.getByRole('heading', { name: 'Sponsored', level: 1 })).toBeVisible();
+    await expect(webView).toHaveCSS('opacity', '1');
+    await webView.getByRole('button', { name: 'Back' }).click();
+    await settled(page);
+    await expect(page.getByRole('heading', { name: 'Sponsored', level: 1 })).toBeHidden();
+    await expect(ad).toBeVisible();
+  }
+});
