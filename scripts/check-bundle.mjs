@@ -59,6 +59,7 @@ if (versions.size !== 1)
 const html = readFileSync('dist/index.html', 'utf8');
 const preloads = [
   ['the country table', /<link rel="modulepreload"[^>]* href="\/assets\/country-[\w-]+\.js"/],
+  ['the home tab', /<link rel="modulepreload"[^>]* href="\/assets\/home-tab-[\w-]+\.js"/],
   [
     'the Roboto face of body text',
     /<link rel="preload" as="font"[^>]* href="\/assets\/roboto-latin-400-normal-[\w-]+\.woff2"/,

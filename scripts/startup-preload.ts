@@ -10,6 +10,10 @@ const startupModules: readonly RegExp[] = [
   /\/@ionic\/core\/components\/p-[\w-]+\.js$/,
 ];
 
+// The chunk of the first screen a signed-in start opens (the home tab), with its styles, starts loading
+// with the page rather than once the store has been read.
+const firstScreenPages: readonly RegExp[] = [/\/src\/ui\/pages\/home\/home-tab\.tsx$/];
+
 // The Roboto faces the first screens draw with; the others load when a screen uses them.
 const startupFonts = /\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
 
@@ -30,11 +34,19 @@ function startupChunks(bundle: OutputBundle): Set<string> {
     if (chunk.moduleIds.every((id) => startupModules.some((pattern) => pattern.test(id))))
       add(chunk.fileName);
   }
+  for (const chunk of chunks) {
+    const facade = chunk.facadeModuleId;
+    if (!chunk.isEntry && facade && firstScreenPages.some((pattern) => pattern.test(facade)))
+      add(chunk.fileName);
+  }
   for (const chunk of chunks) if (chunk.isEntry) wanted.delete(chunk.fileName);
   return wanted;
 }
 
-/** Adds `modulepreload` links for the start-up's on-demand chunks and `preload` links for its fonts. */
+/**
+ * Adds `modulepreload` links for the start-up's on-demand chunks and the home tab's, and `preload` links
+ * for their styles and the first screens' fonts.
+ */
 export function startupPreload(): Plugin {
   let base = '/';
   return {
@@ -48,9 +60,22 @@ export function startupPreload(): Plugin {
       handler(_html, context) {
         const bundle = context.bundle;
         if (!bundle) return [];
-        const scripts = [...startupChunks(bundle)].sort().map((file) => ({
+        const wanted = [...startupChunks(bundle)].sort();
+        const scripts = wanted.map((file) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head' as const,
+        }));
+        // The styles those chunks bring: their import waits for them.
+        const css = new Set(
+          wanted.flatMap((file) => {
+            const chunk = bundle[file];
+            return chunk?.type === 'chunk' ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+          }),
+        );
+        const styles = [...css].sort().map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'style', href: base + file },
           injectTo: 'head' as const,
         }));
         const fonts = Object.keys(bundle)
@@ -61,7 +86,7 @@ export function startupPreload(): Plugin {
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: base + file },
             injectTo: 'head' as const,
           }));
-        return [...scripts, ...fonts];
+        return [...scripts, ...styles, ...fonts];
       },
     },
   };
