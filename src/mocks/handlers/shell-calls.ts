@@ -50,11 +50,6 @@ export const shellCallHandlers = [
       return HttpResponse.json({ id, status: 'done', result: job.answer });
     }),
   ),
-  // The fixture seeker has not applied anywhere yet in a fresh session.
-  http.get(
-    '*/v4/seeker/is-first-application',
-    withSeeker(() => HttpResponse.json({ is_first_application: true })),
-  ),
   http.get(`https://${appConfig.ipGeolocation.host}/json`, () =>
     HttpResponse.json({ ip: '203.0.113.24', city: 'Jakarta', region: 'Jakarta', country: 'ID' }),
   ),
