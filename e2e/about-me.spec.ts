@@ -2,10 +2,12 @@ import type { BrowserContext, Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
+  openProfilePage,
   premiumUserData,
   type StoreSeed,
   seedStore,
   seekerSeed,
+  settled,
   shownPage,
   signedInSeed,
   test,
@@ -35,21 +37,6 @@ const seekerWithoutPremium: StoreSeed = {
 const TEMPLATE =
   /^(Highly motivated and results-driven professional|Dynamic and adaptable professional|Results-oriented \[relevant field\] professional)/;
 const GENERATED = /^Barista and shift lead with five years in busy Jakarta cafés\./;
-
-async function openProfilePage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await shownPage(page)
-    .getByRole('button', { name: /View your profile/ })
-    .click();
-  await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
-  await settled(page);
-}
-
-/** Waits for the page transition to end: one page shown. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
 
 async function openAboutMe(page: Page): Promise<void> {
   await openProfilePage(page);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   expect,
   expectAccessible,
+  expectSettledAccessible,
   SEEKER,
   seedStore,
   shownPage,
@@ -11,12 +12,6 @@ import {
 } from './fixtures';
 
 const chatTab = (page: Page) => page.getByRole('tab', { name: 'Chats' });
-
-/** Scans once the page transition has ended and only the entered page shows. */
-async function expectSettledAccessible(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expectAccessible(page);
-}
 
 test.describe('chatting with employers', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, premiumSeed, seedStore, shownPage, test } from './fixtures';
+import { expect, expectAccessible, premiumSeed, seedStore, settled, shownPage, test } from './fixtures';
 
 async function openCvTools(page: Page): Promise<void> {
   await seedStore(page, premiumSeed);
@@ -7,11 +7,6 @@ async function openCvTools(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await shownPage(page).getByRole('button', { name: 'CV Tools' }).click();
   await expect(shownPage(page).getByRole('tab', { name: 'Improve your CV' })).toBeVisible();
-}
-
-/** Waits for the page transition to end, so a scan sees one page. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 test.describe('the CV tools', () => {

@@ -25,6 +25,29 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
+/** Waits for the page transition to end: one full-screen page shown. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+}
+
+/** Scans once the page transition has ended and only the entered page shows. */
+export async function expectSettledAccessible(page: Page): Promise<void> {
+  await settled(page);
+  await expectAccessible(page);
+}
+
+/** Opens the profile page from the Profile tab, the store seeded first when a seed is given. */
+export async function openProfilePage(page: Page, seed?: StoreSeed): Promise<void> {
+  if (seed) await seedStore(page, seed);
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await shownPage(page)
+    .getByRole('button', { name: /View your profile/ })
+    .click();
+  await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
+  await settled(page);
+}
+
 /** Every journey also checks that nothing the app does is refused by its Content-Security-Policy. */
 export const test = base.extend<{ contentSecurityPolicyKept: undefined }>({
   contentSecurityPolicyKept: [

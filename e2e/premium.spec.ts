@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, type StoreSeed, seedStore, seekerSeed, shownPage, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectSettledAccessible,
+  type StoreSeed,
+  seedStore,
+  seekerSeed,
+  shownPage,
+  test,
+} from './fixtures';
 
 /** The stand-in's saved data, read from the page. */
 async function standinData(page: Page): Promise<Record<string, unknown>> {
@@ -27,12 +36,6 @@ async function openPremium(page: Page, seed: StoreSeed): Promise<void> {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await shownPage(page).getByRole('button', { name: 'Manage Premium', exact: true }).click();
   await expect(shownPage(page).getByRole('heading', { name: 'Premium', level: 1 })).toBeVisible();
-}
-
-/** Scans once the page transition has ended and only the entered page shows. */
-async function expectSettledAccessible(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expectAccessible(page);
 }
 
 /** Records what the page hands to a new browser tab instead of opening one. */

@@ -1,20 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, pickDay, seedStore, shownPage, signedInSeed, test } from './fixtures';
-
-async function openProfilePage(page: Page): Promise<void> {
-  await seedStore(page, signedInSeed);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await shownPage(page)
-    .getByRole('button', { name: /View your profile/ })
-    .click();
-  await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
-}
-
-/** Waits for the page transition to end: one page shown. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
+import {
+  expect,
+  expectAccessible,
+  openProfilePage,
+  pickDay,
+  settled,
+  shownPage,
+  signedInSeed,
+  test,
+} from './fixtures';
 
 // Each editor the profile page opens: the button that opens it, its title and the field typed into.
 const editors = [
@@ -31,7 +25,7 @@ const editors = [
 test.describe('profile editors', () => {
   for (const { opener, title, field } of editors) {
     test(`back from "${title}" shows the profile again, and a new visit starts afresh`, async ({ page }) => {
-      await openProfilePage(page);
+      await openProfilePage(page, signedInSeed);
       const profileHeading = page.getByRole('heading', { name: 'Profile', level: 1 });
       const editorHeading = page.getByRole('heading', { name: title, level: 1 });
 
@@ -86,7 +80,7 @@ const recordEditors = [
 test.describe('record editors', () => {
   for (const { title, field, records, card } of recordEditors) {
     test(`"${title}" shows the record it was opened for on each visit`, async ({ page }) => {
-      await openProfilePage(page);
+      await openProfilePage(page, signedInSeed);
       for (const record of [...records, records[0]]) {
         await card(page, record).getByRole('button', { name: 'Edit' }).click();
         const editor = shownPage(page);
@@ -111,7 +105,7 @@ async function storedEducation(page: Page): Promise<Record<string, unknown>[]> {
 
 test.describe('education records', () => {
   test('add, edit and remove a record from the profile page', async ({ page }) => {
-    await openProfilePage(page);
+    await openProfilePage(page, signedInSeed);
     const card = (school: string) => shownPage(page).locator('.record-card').filter({ hasText: school });
     const okay = async () => {
       const saved = page.getByRole('alertdialog');

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, type StoreSeed, seedStore, seekerSeed, shownPage, test } from './fixtures';
+import { expect, expectAccessible, openProfilePage, seekerSeed, shownPage, test } from './fixtures';
 
 const PROMPT =
   'Job applicants with at least 1 recommendations are shortlisted for jobs 2x more often than applicants without.';
-
-async function openProfilePage(page: Page, seed: StoreSeed = seekerSeed): Promise<void> {
-  await seedStore(page, seed);
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await shownPage(page)
-    .getByRole('button', { name: /View your profile/ })
-    .click();
-  await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
 
 /** The ids of the recommendations the stand-in still holds for the fixture seeker. */
 function storedRecommendationIds(page: Page): Promise<number[]> {
@@ -25,7 +14,7 @@ function storedRecommendationIds(page: Page): Promise<number[]> {
 
 test.describe('recommendations on the profile page', () => {
   test('lists the recommendations and deletes them one by one, down to the prompt', async ({ page }) => {
-    await openProfilePage(page);
+    await openProfilePage(page, seekerSeed);
     const profile = shownPage(page);
     const dimas = profile.getByRole('article', { name: 'Dimas Pratama' });
     await expect(dimas.getByText('Kopi Senja')).toBeVisible();
@@ -73,7 +62,7 @@ test.describe('recommendations on the profile page', () => {
         return {} as Window;
       };
     });
-    await openProfilePage(page);
+    await openProfilePage(page, seekerSeed);
     await shownPage(page).getByRole('button', { name: 'Add Recommendations' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add recommendations to strengthen your profile' });
     await expect(sheet.getByText(PROMPT)).toBeVisible();

@@ -1,10 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, seedStore, seekerSeed, shownPage, test } from './fixtures';
-
-/** Waits for the page transition to end: one page shown. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-}
+import { expect, seedStore, seekerSeed, settled, shownPage, test } from './fixtures';
 
 test('a sponsored card opens the web view page on each tap, and back always uncovers the home tab', async ({
   page,

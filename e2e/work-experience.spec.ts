@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, pickDay, seedStore, shownPage, signedInSeed, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  pickDay,
+  seedStore,
+  settled,
+  shownPage,
+  signedInSeed,
+  test,
+} from './fixtures';
 
 /** The stand-in's stored work history of the fixture seeker. */
 async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
@@ -19,11 +28,6 @@ async function openWorkExperiences(page: Page): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   });
   await expect(shownPage(page).getByRole('heading', { name: 'Work Experience', level: 1 })).toBeVisible();
-}
-
-/** Waits for the page transition to end, so a scan sees one page. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 }
 
 test.describe('work experience', () => {
