@@ -28,6 +28,7 @@ export async function expectAccessible(page: Page): Promise<void> {
 /** Waits for the page transition to end: one full-screen page shown. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await expect(shownPage(page)).toHaveCSS('opacity', '1');
 }
 
 /** Scans once the page transition has ended and only the entered page shows. */

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, premiumSeed, seedStore, shownPage, signedInSeed, test } from './fixtures';
+import {
+  expect,
+  expectSettledAccessible,
+  premiumSeed,
+  seedStore,
+  shownPage,
+  signedInSeed,
+  test,
+} from './fixtures';
 
 async function pushLocation(page: Page, location: string): Promise<void> {
   await page.evaluate((to) => {
@@ -15,19 +23,13 @@ async function startAt(page: Page, location: string, seed = signedInSeed): Promi
   await pushLocation(page, location);
 }
 
-/** Scans once the page transition has ended and only the entered page shows. */
-async function scan(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expectAccessible(page);
-}
-
 const cards = (page: Page) => shownPage(page).locator('.job-alert-card');
 
 test.describe('job alerts', () => {
   test('a fifth alert is added, then the limit holds', async ({ page }) => {
     await startAt(page, '/profile/job-alerts');
     await expect(cards(page)).toHaveCount(4);
-    await scan(page);
+    await expectSettledAccessible(page);
 
     await shownPage(page).getByRole('button', { name: 'Add job alert' }).click();
     const form = shownPage(page);
@@ -37,7 +39,7 @@ test.describe('job alerts', () => {
     await form.getByRole('combobox', { name: 'Select Job Type' }).selectOption('Part-Time');
     await form.getByRole('combobox', { name: 'Location' }).fill('Band');
     await form.getByRole('option', { name: /Bandung/ }).click();
-    await scan(page);
+    await expectSettledAccessible(page);
     await form.getByRole('button', { name: 'Save Job Alert' }).click();
     const success = page.getByRole('alertdialog', { name: 'Success' });
     await expect(success).toContainText('Your job alert has been created successfully');
@@ -62,7 +64,7 @@ test.describe('notifications', () => {
     await tab.getByRole('button', { name: /^Kopi Kita viewed your profile/ }).click();
     await expect(page).toHaveURL(/\/profile\/viewed-employers$/);
     await expect(shownPage(page).getByRole('heading', { name: 'Who Viewed Your Profile' })).toBeVisible();
-    await scan(page);
+    await expectSettledAccessible(page);
     await page.goBack();
     await expect(page.getByRole('tab', { name: /Notification.*2 unread/ })).toBeVisible();
   });

@@ -1,5 +1,13 @@
 import { type Page, test as plainTest } from '@playwright/test';
-import { expect, expectAccessible, premiumSeed, seedStore, shownPage, signedInSeed, test } from './fixtures';
+import {
+  expect,
+  expectSettledAccessible,
+  premiumSeed,
+  seedStore,
+  shownPage,
+  signedInSeed,
+  test,
+} from './fixtures';
 
 const FRONT_DESK = 3001;
 const HOSTILE = 3012;
@@ -19,12 +27,6 @@ async function openJob(page: Page, jobId: number, faults?: Record<string, unknow
   await expect(page).toHaveURL(new RegExp(`/job/${jobId}$`));
 }
 
-/** Scans once the page transition has ended and only the entered page shows. */
-async function scan(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expectAccessible(page);
-}
-
 const detail = (page: Page) => shownPage(page);
 
 test.describe('the job detail page', () => {
@@ -39,7 +41,7 @@ test.describe('the job detail page', () => {
     await expect(detail(page).getByRole('button', { name: 'View Location on Map' })).toBeVisible();
     const similar = detail(page).locator('.job-detail-similar article.job-card');
     await expect(similar.first()).toBeVisible();
-    await scan(page);
+    await expectSettledAccessible(page);
 
     await detail(page).getByRole('button', { name: 'View Location on Map' }).click();
     await expect(detail(page).getByRole('img', { name: /zoom 14/ })).toBeVisible();
@@ -59,7 +61,7 @@ test.describe('the job detail page', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await pushLocation(page, `/job/simliar-jobs?job-title=Barista&job-id=3002`);
     await expect(detail(page).getByRole('heading', { name: 'Jobs similar to Barista in ID' })).toBeVisible();
-    await scan(page);
+    await expectSettledAccessible(page);
     await detail(page).locator('article.job-card').first().click();
     await expect(page).toHaveURL(/\/job\/\d+$/);
     await page.goBack();
@@ -71,7 +73,7 @@ test.describe('the job detail page', () => {
       '/v4/seeker/job/new_view': { kind: 'status', status: 400, errMsg: 'This job is no longer listed' },
     });
     await expect(detail(page).getByText(/This job is no longer listed/)).toBeVisible();
-    await scan(page);
+    await expectSettledAccessible(page);
   });
 
   // Chromium reports the refused handler of the hostile <img onerror> while the sanitiser parses the

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, seedStore, seekerSeed, shownPage, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openProfilePage,
+  seedStore,
+  seekerSeed,
+  settled,
+  shownPage,
+  test,
+} from './fixtures';
 
 type Json = Record<string, unknown>;
 
@@ -7,22 +16,6 @@ type Json = Record<string, unknown>;
 async function standinProfile(page: Page): Promise<Json> {
   const text = await page.evaluate(() => localStorage.getItem('standin:db'));
   return text ? (JSON.parse(text).data.profiles?.['1001'] ?? {}) : {};
-}
-
-/** Waits for the page transition to end, so a scan sees one page. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  await expect(shownPage(page)).toHaveCSS('opacity', '1');
-}
-
-async function openProfilePage(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await shownPage(page)
-    .getByRole('button', { name: /View your profile/ })
-    .click();
-  await expect(shownPage(page).getByRole('heading', { name: 'Profile', level: 1 })).toBeVisible();
-  await settled(page);
 }
 
 const ADDED = 'The data has been successfully added to your profile';

@@ -121,39 +121,37 @@ function Onboarding() {
   };
 
   return (
-    <>
-      <IonContent scrollY={false} className="onboarding-page-content">
-        <div className="onboarding-page">
-          <h1 className="onboarding-logo">
-            <ThemedTalvorenLogo />
-          </h1>
-          <section
-            className="onboarding-pager"
-            aria-roledescription="carousel"
-            aria-label={tr('onboardingSlides')}
-            data-testid="onboarding-pager"
-            onPointerDown={onPointerDown}
-            onPointerMove={onPointerMove}
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
+    <IonContent scrollY={false} className="onboarding-page-content">
+      <div className="onboarding-page">
+        <h1 className="onboarding-logo">
+          <ThemedTalvorenLogo />
+        </h1>
+        <section
+          className="onboarding-pager"
+          aria-roledescription="carousel"
+          aria-label={tr('onboardingSlides')}
+          data-testid="onboarding-pager"
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+        >
+          <div
+            className={dragOffset === 0 ? 'onboarding-track onboarding-track-settling' : 'onboarding-track'}
+            style={{ transform: `translateX(calc(${-currentIndex * 100}% + ${dragOffset}px))` }}
           >
-            <div
-              className={dragOffset === 0 ? 'onboarding-track onboarding-track-settling' : 'onboarding-track'}
-              style={{ transform: `translateX(calc(${-currentIndex * 100}% + ${dragOffset}px))` }}
-            >
-              {slides.map((slide, index) => (
-                <SlideView key={slide.title} slide={slide} index={index} current={index === currentIndex} />
-              ))}
-            </div>
-          </section>
-          <ScrollIndicator currentIndex={currentIndex} />
-          <div className="onboarding-actions">
-            <StyledButton buttonStyle={continueStyle} onClick={nextPage}>
-              {currentIndex === lastIndex ? tr('getStarted') : tr('continueT')}
-            </StyledButton>
+            {slides.map((slide, index) => (
+              <SlideView key={slide.title} slide={slide} index={index} current={index === currentIndex} />
+            ))}
           </div>
+        </section>
+        <ScrollIndicator currentIndex={currentIndex} />
+        <div className="onboarding-actions">
+          <StyledButton buttonStyle={continueStyle} onClick={nextPage}>
+            {currentIndex === lastIndex ? tr('getStarted') : tr('continueT')}
+          </StyledButton>
         </div>
-      </IonContent>
-    </>
+      </div>
+    </IonContent>
   );
 }
