@@ -134,6 +134,10 @@ test.describe('a location a page cannot be built for', () => {
   }
 });
 
+// The page's own loader may still spin beside it while the page's chunk arrives.
+const loadingOverlay = (page: Page) =>
+  page.getByTestId('app-loading-overlay').getByRole('progressbar', { name: 'Loading' });
+
 test.describe('a web page that never loads', () => {
   test.beforeEach(async ({ page }) => {
     // The employer site never answers.
@@ -145,7 +149,7 @@ test.describe('a web page that never loads', () => {
     await page.clock.install();
     await page.goto('/');
     await expect(page).toHaveURL(/\/poster-page$/);
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
     await page.clock.fastForward(20_000);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect(page.getByText('Could not load the page. Please try again later.')).toBeVisible();
@@ -154,7 +158,7 @@ test.describe('a web page that never loads', () => {
 
   test('back leaves it while it is still loading', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(loadingOverlay(page)).toBeVisible();
     await pressBack(page);
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
