@@ -9,6 +9,7 @@ import { providerRecommendations, useRecommendations } from '@/providers/profile
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
 import { TintedIcon } from '@/ui/components/profile/tinted-icon';
+import '@/ui/components/profile/profile-parts.css';
 import './recommendations.css';
 
 const TRASH_RED = 0xffef9a9a;
@@ -64,7 +65,7 @@ function RecommendationCard({ recommendation }: { recommendation: Recommendation
         <KeyValueText label={tr('from')} value={recommendation.name} />
         <button
           type="button"
-          className="recommendation-card__delete"
+          className="card-icon-button"
           aria-label={`${tr('delete')} ${recommendation.name}`}
           onClick={() => void Utils.showDeleteRecommendationConfirmationDialog(client, recommendation)}
         >
