@@ -109,6 +109,8 @@ describe('the paged list', () => {
         { timeout: 45_000, interval: 20 },
       )
       .toBe(true);
+    // The last page may have come in after the last scroll: go to the new end.
+    await scrollToEnd();
     await expect.element(page.getByText('Row 299', { exact: true })).toBeInTheDocument();
     expect(requested).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     // 915 high, rows of 100: two screens are about 18 rows.
