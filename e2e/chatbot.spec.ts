@@ -208,7 +208,10 @@ test.describe('typed answers', () => {
     const lastAnswer = async () => (await chatbotBodies(page, ANSWER)).at(-1);
 
     const mobile = card('What is your mobile number?');
-    await expect(mobile.getByRole('textbox', { name: 'Enter Phone Number' })).toHaveValue('81234567');
+    // The first question comes after the conversation's typing pauses.
+    await expect(mobile.getByRole('textbox', { name: 'Enter Phone Number' })).toHaveValue('81234567', {
+      timeout: 20_000,
+    });
     await expect(mobile.getByRole('button', { name: 'ID (+62)' })).toBeVisible();
     await expectAccessible(page);
     await mobile.getByRole('button', { name: 'Send' }).click();
