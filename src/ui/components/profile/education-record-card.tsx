@@ -1,18 +1,14 @@
 import { useQueryClient } from '@tanstack/react-query';
-import deleteIcon from '@/assets/images/svg/delete.svg';
-import editPencil from '@/assets/images/svg/edit-pencil.svg';
 import trophy from '@/assets/images/svg/trophy-blue.svg';
 import { AppDate } from '@/core/dates';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
-import { AppColors } from '@/core/theme/colors';
-import { role, textStyleToCss } from '@/core/theme/text-style';
 import type { Education } from '@/data/dto/education';
 import { Api } from '@/data/services/api/api';
 import { AddOrEditEducationRecordRoute } from '@/navigation/routes';
 import { ProfileDetailApi } from '@/providers/profile-provider';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
-import { TintedIcon } from './tinted-icon';
+import { RecordCardBody } from './record-card-body';
 import './profile-parts.css';
 
 /** "August 2019" alone without an end; "August 2019 - June 2022" with one. */
@@ -72,46 +68,17 @@ export function EducationRecordCard({
   return (
     <div className="record-card">
       <img src={trophy} alt="" width={16} height={16} style={{ marginTop: 4 }} />
-      <div className="record-card__texts">
-        <button
-          type="button"
-          className="record-card__toggle"
-          aria-expanded={open}
-          onClick={onToggle}
-          style={textStyleToCss(role('labelLarge', { color: AppColors.headerDark }))}
-        >
-          {education.educationType ?? tr('addEducationType')}
-        </button>
-        {education.schoolName ? (
-          <p style={textStyleToCss(role('labelMedium', { color: AppColors.infoText }))}>
-            {education.schoolName}
-          </p>
-        ) : (
-          <button type="button" className="link-button" onClick={() => openEducationEditor(education)}>
-            {tr('addSchoolName')}
-          </button>
-        )}
-        {dateLine === null ? (
-          <button type="button" className="link-button" onClick={() => openEducationEditor(education)}>
-            {tr('addDate')}
-          </button>
-        ) : (
-          <p style={textStyleToCss(role('bodySmall', { color: AppColors.muted }))}>{dateLine}</p>
-        )}
-      </div>
-      <div className="record-card__actions">
-        <button type="button" className="card-icon-button" aria-label={tr('delete')} onClick={remove}>
-          <TintedIcon src={deleteIcon} size={20} color={AppColors.error} />
-        </button>
-        <button
-          type="button"
-          className="card-icon-button"
-          aria-label={tr('edit')}
-          onClick={() => openEducationEditor(education)}
-        >
-          <TintedIcon src={editPencil} size={18} color={AppColors.muted} />
-        </button>
-      </div>
+      <RecordCardBody
+        title={education.educationType ?? tr('addEducationType')}
+        open={open}
+        onToggle={onToggle}
+        subtitle={education.schoolName || null}
+        subtitleRole="labelMedium"
+        addSubtitleText={tr('addSchoolName')}
+        dateLine={dateLine}
+        onEdit={() => openEducationEditor(education)}
+        onRemove={remove}
+      />
     </div>
   );
 }

@@ -1,18 +1,16 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import companyIcon from '@/assets/images/svg/company.svg';
-import deleteIcon from '@/assets/images/svg/delete.svg';
-import editPencil from '@/assets/images/svg/edit-pencil.svg';
 import { AppDate, durationWords } from '@/core/dates';
 import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { AppColors } from '@/core/theme/colors';
-import { role, textStyleToCss } from '@/core/theme/text-style';
 import type { JobHistory } from '@/data/dto/job-history';
 import { Api, quietRequest } from '@/data/services/api/api';
 import { AddOrEditWorkExperienceRoute } from '@/navigation/routes';
 import { profileKeys } from '@/providers/profile-provider';
 import { AppOverlay } from '@/ui/components/overlay/app-overlay';
+import { RecordCardBody } from './record-card-body';
 import { TintedIcon } from './tinted-icon';
 import './profile-parts.css';
 
@@ -69,46 +67,17 @@ export function WorkExperienceCard({ history }: { history: JobHistory }) {
     <article className="work-experience-card" aria-label={history.positionName}>
       <div className="record-card">
         <TintedIcon src={companyIcon} size={24} color={AppColors.muted} />
-        <div className="record-card__texts">
-          <button
-            type="button"
-            className="record-card__toggle"
-            aria-expanded={open}
-            onClick={() => setOpen((value) => !value)}
-            style={textStyleToCss(role('labelLarge', { color: AppColors.headerDark }))}
-          >
-            {history.positionName}
-          </button>
-          {history.companyName ? (
-            <p style={textStyleToCss(role('bodyMedium', { color: AppColors.infoText }))}>
-              {history.companyName}
-            </p>
-          ) : (
-            <button type="button" className="link-button" onClick={() => openEditor(history)}>
-              {tr('addCompanyName')}
-            </button>
-          )}
-          {dateLine === null ? (
-            <button type="button" className="link-button" onClick={() => openEditor(history)}>
-              {tr('addDate')}
-            </button>
-          ) : (
-            <p style={textStyleToCss(role('bodySmall', { color: AppColors.muted }))}>{dateLine}</p>
-          )}
-        </div>
-        <div className="record-card__actions">
-          <button type="button" className="card-icon-button" aria-label={tr('delete')} onClick={remove}>
-            <TintedIcon src={deleteIcon} size={20} color={AppColors.error} />
-          </button>
-          <button
-            type="button"
-            className="card-icon-button"
-            aria-label={tr('edit')}
-            onClick={() => openEditor(history)}
-          >
-            <TintedIcon src={editPencil} size={18} color={AppColors.muted} />
-          </button>
-        </div>
+        <RecordCardBody
+          title={history.positionName}
+          open={open}
+          onToggle={() => setOpen((value) => !value)}
+          subtitle={history.companyName || null}
+          subtitleRole="bodyMedium"
+          addSubtitleText={tr('addCompanyName')}
+          dateLine={dateLine}
+          onEdit={() => openEditor(history)}
+          onRemove={remove}
+        />
       </div>
       {open ? (
         history.description ? (
