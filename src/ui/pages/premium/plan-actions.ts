@@ -4,6 +4,7 @@ import { tr } from '@/core/l10n/translations';
 import { Log } from '@/core/logger';
 import { PremiumPlan, type Subscription } from '@/data/dto/premium';
 import { Api, type ApiContext } from '@/data/services/api/api';
+import { ApiUtils } from '@/data/services/api/api-utils';
 import { appNavigator } from '@/navigation/app-navigator';
 import { PurchasePremiumWebviewRoute } from '@/navigation/routes';
 import { usageInfoProvider } from '@/providers/premium-provider';
@@ -97,6 +98,7 @@ export function planChangeDialog(subscription: Subscription, plan: PremiumPlan):
  * cached record would keep the old plan current, its cancel link live).
  */
 export async function reloadSubscription(client: QueryClient): Promise<void> {
+  ApiUtils.forgetPremiumStatus();
   await Promise.all([
     client.invalidateQueries({ queryKey: seekerProfileV4ApiProvider.queryKey }),
     client.invalidateQueries({ queryKey: usageInfoProvider.queryKey }),

@@ -1,5 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiUtils } from '@/data/services/api/api-utils';
 import { FakeWebViewService } from '@/mocks/fake-web-view';
 import { usageInfoProvider } from '@/providers/premium-provider';
 import { seekerProfileV4ApiProvider } from '@/providers/profile-provider';
@@ -43,6 +44,7 @@ describe('purchaseController', () => {
     ['the marketplace', 'https://talvoren.com/premium/credit-success'],
     ['a success page elsewhere', 'https://pay.example.com/premium/success'],
   ])('closes once on reaching %s, refusing it and refreshing the premium data', (_name, url) => {
+    const forget = vi.spyOn(ApiUtils, 'forgetPremiumStatus');
     const { view, invalidate, close } = open();
     expect(view.followLink(url)).toBe(false);
     // An address change reported after the fact does not close twice.
@@ -50,6 +52,8 @@ describe('purchaseController', () => {
     expect(close).toHaveBeenCalledTimes(1);
     const keys = invalidate.mock.calls.map(([filters]) => filters?.queryKey);
     expect(keys).toEqual([seekerProfileV4ApiProvider.queryKey, usageInfoProvider.queryKey]);
+    // The new plan counts at the next premium check, not an hour later.
+    expect(forget).toHaveBeenCalledTimes(1);
   });
 
   it('runs the rule on address changes the browser reports once made', () => {

@@ -5,14 +5,13 @@ import { Log } from '@/core/logger';
 import { appConfig } from '@/data/services/app-config';
 import { type WebViewService, webViewService } from '@/data/services/web-view/web-view-service';
 import { appNavigator } from '@/navigation/app-navigator';
-import { usageInfoProvider } from '@/providers/premium-provider';
-import { seekerProfileV4ApiProvider } from '@/providers/profile-provider';
 import { BaseAppBar } from '@/ui/components/base-app-bar';
 import { AppWebviewController } from '@/ui/components/webview/app-webview-controller';
 import { launchOutside } from '@/ui/components/webview/launch-outside';
 import type { WebviewControllerState } from '@/ui/components/webview/use-webview-controller';
 import { LoadedWebView } from '@/ui/components/webview/web-view-frame';
 import { checkoutHasEnded } from './checkout-close-rule';
+import { reloadSubscription } from './plan-actions';
 
 /**
  * A checkout controller whose only navigation rule is the way back: as soon as the checkout reaches
@@ -31,8 +30,7 @@ export function purchaseController(
     if (!checkoutHasEnded(url, domain)) return 'navigate';
     if (!ended) {
       ended = true;
-      void client.invalidateQueries({ queryKey: seekerProfileV4ApiProvider.queryKey });
-      void client.invalidateQueries({ queryKey: usageInfoProvider.queryKey });
+      void reloadSubscription(client);
       close();
     }
     return 'prevent';
