@@ -13,12 +13,26 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const out = 'bench/.out';
 
-/** The stored keys of the stand-in's fixture seeker, as the end-to-end tests seed them. */
+/**
+ * The stored keys of the stand-in's fixture seeker as a sign-in leaves them (the end-to-end tests'
+ * `seekerSeed`): with the cached account, whose country gives the home feed its jobs.
+ */
 const signedInStore = {
   'CapacitorStorage.user': 'seeker@talvoren.test',
   'CapacitorStorage.country': 'ID',
   'CapacitorStorage.lang': 'en',
   'talvoren-secure.session': 'standin-session-1001',
+  'talvoren-secure.userData': JSON.stringify({
+    user: {
+      session: 'standin-session-1001',
+      user: 'seeker@talvoren.test',
+      country: 'ID',
+      lang: 'en',
+      refer_code: 'AYU1001',
+      id: 1001,
+      first_name: 'Ayu',
+    },
+  }),
 };
 
 const withText = (text) => `//*[contains(normalize-space(text()), ${JSON.stringify(text)})]`;

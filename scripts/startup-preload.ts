@@ -43,9 +43,14 @@ function startupChunks(bundle: OutputBundle): Set<string> {
   return wanted;
 }
 
+// Chromium compiles every function of a file that starts with this comment while it streams the file in,
+// on a background thread, instead of each on the main thread when first called: the start-up's chunks
+// run most of their code before the first screen.
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
 /**
  * Adds `modulepreload` links for the start-up's on-demand chunks and the home tab's, and `preload` links
- * for their styles and the first screens' fonts.
+ * for their styles and the first screens' fonts; marks those chunks and the main one for eager compiling.
  */
 export function startupPreload(): Plugin {
   let base = '/';
@@ -54,6 +59,24 @@ export function startupPreload(): Plugin {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    generateBundle: {
+      // After Vite has written its preload helpers into the chunks.
+      order: 'post',
+      handler(_options, bundle) {
+        const startup = startupChunks(bundle);
+        for (const item of Object.values(bundle)) {
+          if (item.type === 'chunk' && item.isEntry)
+            for (const file of [item.fileName, ...item.imports]) startup.add(file);
+        }
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !startup.has(item.fileName)) continue;
+          // Only a comment before any code counts. A source map gets the new first line too.
+          if (item.code.startsWith(compileHint)) continue;
+          item.code = compileHint + item.code;
+          if (item.map) item.map.mappings = `;${item.map.mappings}`;
+        }
+      },
     },
     transformIndexHtml: {
       order: 'post',
@@ -75,7 +98,8 @@ export function startupPreload(): Plugin {
         );
         const styles = [...css].sort().map((file) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'style', href: base + file },
+          // Vite's loader asks for them in CORS mode; a preload in another mode would be fetched twice.
+          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + file },
           injectTo: 'head' as const,
         }));
         const fonts = Object.keys(bundle)

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { Log } from '@/core/logger';
@@ -21,7 +21,7 @@ export const AppDate = {
   /** "yyyy-MM-ddTHH:mm:ssZ" read as UTC and turned into local time; a text that does not match throws. */
   tryParseUTCtoLocal(text: DateText): Date | null {
     if (text == null) return null;
-    return toLocal(parseByPattern(text, 'yyyy-MM-ddTHH:mm:ssZ', new UTCDate()));
+    return toLocal(parseByPattern(text, 'yyyy-MM-ddTHH:mm:ssZ', new UTCDateMini()));
   },
 
   /** A local time read by `format`; a text that does not match is logged and gives null. */

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
 import { AppDate, DateFormatError, dateFromJson, isUtc, parseIso, toIso8601String, toLocal } from '.';
@@ -10,7 +10,7 @@ const zone = process.env.TZ ?? 'system';
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms);
 const utc = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
-  new UTCDate(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+  new UTCDateMini(Date.UTC(y, mo - 1, d, h, mi, s, ms));
 
 function expectSame(actual: Date | null, expected: Date) {
   expect(actual).not.toBeNull();

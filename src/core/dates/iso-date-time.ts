@@ -1,4 +1,5 @@
-import { UTCDate } from '@date-fns/utc';
+// The mini class: the full one makes three Intl formats as it loads, for its own toString only.
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { format, getDaysInMonth } from 'date-fns';
 
 /** A date text that does not have the expected form, or names a day or time that does not exist. */
@@ -19,7 +20,7 @@ const isoPattern =
 const isoExpected = 'an ISO-8601 date-time';
 
 /**
- * Reads an ISO-8601 date-time. A text with "Z" or an offset gives a UTC value (`UTCDate`), one without a
+ * Reads an ISO-8601 date-time. A text with "Z" or an offset gives a UTC value (`UTCDateMini`), one without a
  * zone a local value, so a screen prints the clock the text carries.
  */
 export function parseIso(text: string): Date {
@@ -32,7 +33,7 @@ export function parseIso(text: string): Date {
     month >= 1 &&
     month <= 12 &&
     day >= 1 &&
-    day <= getDaysInMonth(new UTCDate(year, month - 1, 1)) &&
+    day <= getDaysInMonth(new UTCDateMini(year, month - 1, 1)) &&
     hour <= 23 &&
     minute <= 59 &&
     second <= 59;
@@ -44,13 +45,13 @@ export function parseIso(text: string): Date {
     local.setHours(hour, minute, second, millisecond);
     return local;
   }
-  const utc = new UTCDate(0);
+  const utc = new UTCDateMini(0);
   utc.setUTCFullYear(year, month - 1, day);
   utc.setUTCHours(hour, minute, second, millisecond);
   if (m[9] !== undefined) {
     const offsetMinutes = Number(m[10]) * 60 + Number(m[11] ?? 0);
     const sign = m[9] === '-' ? -1 : 1;
-    return new UTCDate(utc.getTime() - sign * offsetMinutes * 60_000);
+    return new UTCDateMini(utc.getTime() - sign * offsetMinutes * 60_000);
   }
   return utc;
 }
@@ -67,7 +68,7 @@ export function parseLenientIso(text: string | null): Date | null {
 
 /** Whether a date-time carries the UTC clock (it was read with a zone or made with `toUtc`). */
 export function isUtc(date: Date): boolean {
-  return date instanceof UTCDate;
+  return date instanceof UTCDateMini;
 }
 
 /** The same moment on the device's clock. */
@@ -77,7 +78,7 @@ export function toLocal(date: Date): Date {
 
 /** The same moment on the UTC clock. */
 export function toUtc(date: Date): Date {
-  return new UTCDate(date.getTime());
+  return new UTCDateMini(date.getTime());
 }
 
 /** Same moment and same clock: how value classes compare date-times. */

@@ -14,7 +14,7 @@ function escapeRegExp(text: string): string {
  * Parses `text` by a wire pattern of numeric fields ("yyyy-MM-dd HH:mm:ss", "yyyy-MM-ddTHH:mm:ssZ").
  * Leniently, as these texts have always been read: a field may have fewer digits and text after the
  * pattern is ignored; other letters ("T") are literal. Impossible dates fail instead of rolling over.
- * `reference` fixes the clock of the result: a `Date` for local, a `UTCDate` for UTC.
+ * `reference` fixes the clock of the result: a `Date` for local, a `UTCDateMini` for UTC.
  */
 export function parseByPattern(text: string, pattern: string, reference: Date): Date {
   let source = '^';

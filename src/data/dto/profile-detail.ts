@@ -1,4 +1,5 @@
 import { Log } from '@/core/logger';
+import { wholeAmountText } from '@/core/whole-amount';
 import { PhoneNumberVerification } from '@/data/enums';
 import {
   combineHash,
@@ -101,8 +102,6 @@ function parseSalary(text: string): number {
   return Number(trimmed.replaceAll(',', ''));
 }
 
-const wholeAmount = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
-
 const dynamicProfileDisplay = defineRecord('DynamicProfileDisplay', {
   education: field.string('education', ''),
   religion: field.record('religion', Religion),
@@ -120,7 +119,7 @@ export const DynamicProfileDisplay = Object.freeze({
   salaryWithCurrency(display: DynamicProfileDisplay, countryCode: string | null): string | null {
     const amount = parseSalary(display.lastSalary);
     if (amount === 0) return null;
-    return `${Country.currencySymbol(countryCode)}${wholeAmount.format(amount)}`;
+    return `${Country.currencySymbol(countryCode)}${wholeAmountText(amount)}`;
   },
 });
 export type DynamicProfileDisplay = RecordOf<typeof dynamicProfileDisplay>;

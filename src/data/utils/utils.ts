@@ -1,11 +1,10 @@
 import { dateFromJson } from '@/core/dates';
+import { wholeAmountText } from '@/core/whole-amount';
 import { currencySymbolOf } from '@/data/dto/country';
-
-const amountFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0, useGrouping: true });
 
 function formatAmount(symbol: string, amount: number): string {
   if (!Number.isFinite(amount)) return 'N/A';
-  return `${symbol}${amountFormat.format(amount)}`;
+  return `${symbol}${wholeAmountText(amount)}`;
 }
 
 export const Utils = {

@@ -1,4 +1,4 @@
-import { UTCDate } from '@date-fns/utc';
+import { UTCDateMini } from '@date-fns/utc/date/mini';
 import { replaceEqualDeep } from '@tanstack/query-core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '@/core/logger';
@@ -141,7 +141,7 @@ describe('generated record reader', () => {
 
   it('keeps a "Z" date-time on the UTC clock', () => {
     const sample = Sample.fromJson({ created: '2024-03-05T10:00:00.000Z' });
-    expect(sample.created).toBeInstanceOf(UTCDate);
+    expect(sample.created).toBeInstanceOf(UTCDateMini);
     expect(sample.created?.getHours()).toBe(10);
   });
 });
@@ -269,7 +269,7 @@ describe('date fields by convention', () => {
       birthdate: '1990-07-01',
     });
     expect(dated.reviewed?.getTime()).toBe(Date.UTC(2024, 2, 5, 10));
-    expect(dated.reviewed).not.toBeInstanceOf(UTCDate);
+    expect(dated.reviewed).not.toBeInstanceOf(UTCDateMini);
     expect(Dated.toJson(dated)).toMatchObject({
       start_date: '2024-03-05T00:00:00.000',
       application_date: '2024-03-05T08:00:00.000',

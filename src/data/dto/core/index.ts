@@ -42,7 +42,7 @@
  *   // utcToLocalOrNull/lenientDateOrNull.
  *
  * Enumerations: `defineEnum(name, { member: wireValue }, { fallback })` and `EnumMember<typeof E>`.
- * Dates are `Date`s; one read with "Z" or an offset is a `UTCDate` (see `@/core/dates`).
+ * Dates are `Date`s; one read with "Z" or an offset is a `UTCDateMini` (see `@/core/dates`).
  */
 export {
   defineRecord,

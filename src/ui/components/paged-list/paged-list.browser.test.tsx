@@ -29,7 +29,13 @@ function pager({ size, pages, repeat = false }: { size: number; pages: number; r
   };
 }
 
-function Harness({ fetchPage }: { fetchPage: ReturnType<typeof pager> }) {
+function Harness({
+  fetchPage,
+  rowHeight = () => 100,
+}: {
+  fetchPage: ReturnType<typeof pager>;
+  rowHeight?: (id: number) => number;
+}) {
   const query = useInfiniteQuery({
     queryKey: ['rows'],
     queryFn: fetchPage,
@@ -43,7 +49,7 @@ function Harness({ fetchPage }: { fetchPage: ReturnType<typeof pager> }) {
         label="Rows"
         itemsOf={(p: Page) => p.items}
         itemKey={(item) => item.id}
-        renderItem={(item) => <div style={{ height: 100 }}>{item.name}</div>}
+        renderItem={(item) => <div style={{ height: rowHeight(item.id) }}>{item.name}</div>}
         estimateRowHeight={100}
         noItems={<p>Nothing here</p>}
         noMoreItems={<p>The end</p>}
@@ -57,11 +63,11 @@ function Harness({ fetchPage }: { fetchPage: ReturnType<typeof pager> }) {
   );
 }
 
-function renderList(fetchPage: ReturnType<typeof pager>) {
+function renderList(fetchPage: ReturnType<typeof pager>, rowHeight?: (id: number) => number) {
   return render(
     <QueryClientProvider client={createAppQueryClient()}>
       <IonApp>
-        <Harness fetchPage={fetchPage} />
+        <Harness fetchPage={fetchPage} rowHeight={rowHeight} />
       </IonApp>
     </QueryClientProvider>,
   );
@@ -95,6 +101,22 @@ describe('the paged list', () => {
     await expect.element(page.getByText('The end')).toBeVisible();
     expect(requested).toEqual([1, 2, 3]);
     await expectNoAxeViolations();
+  });
+
+  it('lays rows of other heights than the estimate out one under the other', async () => {
+    const heights = [40, 130, 75];
+    await renderList(pager({ size: 6, pages: 1 }), (id) => heights[id % heights.length] ?? 0);
+    await expect.element(page.getByText('The end')).toBeVisible();
+    await vi.waitFor(() => {
+      const rows = [...(host()?.querySelectorAll('.paged-list-row') ?? [])].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      expect(rows).toHaveLength(6);
+      for (const [index, row] of rows.entries()) {
+        expect(row.height).toBe(heights[index % heights.length]);
+        if (index > 0) expect(row.top).toBeCloseTo(rows[index - 1]?.bottom ?? 0, 0);
+      }
+    });
   });
 
   it('keeps about two screens of rows in the document for 300 rows scrolled to the end', async () => {

@@ -77,9 +77,12 @@ export function PagedList<Page, Item>({
   // scroll position where the seeker left it.
   const heights = useRef(new Map<string, number>());
   const virtualizer = useVirtualizer({
-    measureElement: (element) => {
+    measureElement: (element, entry) => {
       const key = element.getAttribute('data-key') ?? '';
-      const height = element.getBoundingClientRect().height;
+      // Rows are measured when the resize observer reports them, once the frame is laid out: measuring
+      // each as it is attached would lay the page out again for every row.
+      if (!entry) return heights.current.get(key) ?? estimateRowHeight;
+      const height = entry.borderBoxSize[0]?.blockSize ?? element.getBoundingClientRect().height;
       if (height > 0) {
         heights.current.set(key, height);
         return height;

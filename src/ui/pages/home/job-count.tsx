@@ -2,11 +2,11 @@ import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { tr } from '@/core/l10n/translations';
 import { role, textStyleToCss } from '@/core/theme/text-style';
+import { wholeAmountText } from '@/core/whole-amount';
 import { userCountryProvider } from '@/providers/user-provider';
 import { totalJobCountProvider } from './job-search-result-provider';
 import { searchFilterProvider } from './search-filter-provider';
 
-const grouped = new Intl.NumberFormat('en-US');
 const cityProvider = selectAtom(searchFilterProvider, (filter) => filter.location?.city ?? null);
 
 /** "12,345 Jobs in Bandung": the last total, in the chosen city or else the seeker's country. */
@@ -16,7 +16,7 @@ export function JobCount() {
   const country = useAtomValue(userCountryProvider);
   return (
     <p className="home-job-count" style={textStyleToCss(role('labelSmall'))} aria-live="polite">
-      {`${grouped.format(total)}${tr('jobsIn')}${city ?? country.displayName}`}
+      {`${wholeAmountText(total)}${tr('jobsIn')}${city ?? country.displayName}`}
     </p>
   );
 }

@@ -29,10 +29,20 @@ export class JobListFeedManager {
     this.random = options.random ?? Math.random;
   }
 
-  async addAds(jobs: readonly Job[]): Promise<JobFeed[]> {
+  /** Asks for a page's ads now, so they arrive while its jobs do; `addAds` reports their failure. */
+  loadAds(): Promise<readonly TalvorenAds[]> {
+    const ads = this.options.fetchAds();
+    ads.catch(() => {});
+    return ads;
+  }
+
+  async addAds(
+    jobs: readonly Job[],
+    sentAds: Promise<readonly TalvorenAds[]> = this.options.fetchAds(),
+  ): Promise<JobFeed[]> {
     try {
       // An ad without an image would be an empty box.
-      const ads = (await this.options.fetchAds()).filter((ad) => ad.img != null && ad.img !== '');
+      const ads = (await sentAds).filter((ad) => ad.img != null && ad.img !== '');
       const promotions = [
         new VantrelPromo(VANTREL_PROMO_IMAGE, tr('relax')),
         new VantrelPromo(VANTREL_PROMO_IMAGE, tr('stopScrolling')),

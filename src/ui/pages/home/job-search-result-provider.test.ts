@@ -1,6 +1,8 @@
 import { createStore } from 'jotai';
 import { describe, expect, it, vi } from 'vitest';
+import { JobFeed } from '@/data/dto/job-feed';
 import { JobSearchRequest } from '@/data/dto/job-search-request';
+import { TalvorenAds } from '@/data/dto/talvoren-ads';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { standinFaults } from '@/mocks/faults';
 import { createAppQueryClient } from '@/providers/app-state';
@@ -76,5 +78,37 @@ describe('the feed first page loaded before the tab', () => {
     await expect(feedFirstPage(store, filter)).rejects.toThrow('Search is down');
     await expect(feedFirstPage(store, filter)).resolves.toBeTruthy();
     expect(searches()).toHaveLength(2);
+  });
+});
+
+describe('a feed page', () => {
+  it('asks for its ads beside its jobs, not once the jobs are in, and mixes them in', async () => {
+    const store = createStore();
+    const jobsInWhenAdsAsked: number[] = [];
+    const manager = new JobListFeedManager({
+      fetchAds: async () => {
+        jobsInWhenAdsAsked.push(store.get(totalJobCountProvider));
+        return [
+          TalvorenAds.fromJson({ id: 9, title: 'Ad', link: 'https://talvoren.example/a', img: 'a.png' }),
+        ];
+      },
+    });
+
+    const first = await createAppQueryClient().fetchInfiniteQuery(
+      jobSearchResultProvider(store, filter, manager),
+    );
+    expect(jobsInWhenAdsAsked).toEqual([0]);
+    expect(first.pages[0]?.feed.some((item) => JobFeed.isTalvorenAds(item))).toBe(true);
+  });
+
+  it('keeps its jobs when the ads fail', async () => {
+    const manager = new JobListFeedManager({
+      fetchAds: () => Promise.reject(new Error('Ads are down')),
+    });
+    const first = await createAppQueryClient().fetchInfiniteQuery(
+      jobSearchResultProvider(createStore(), filter, manager),
+    );
+    expect(first.pages[0]?.feed.length).toBeGreaterThan(0);
+    expect(first.pages[0]?.feed.every((item) => !JobFeed.isTalvorenAds(item))).toBe(true);
   });
 });

@@ -81,9 +81,11 @@ async function loadPage(
   feedManager: JobListFeedManager,
   signal?: AbortSignal,
 ): Promise<JobSearchPage> {
+  // The ads are asked for beside the jobs: the page waits for one reply, not one after the other.
+  const ads = feedManager.loadAds();
   const { result, sentItems } = await fetchJobSearchPage(request, signal);
   store.set(totalJobCountProvider, result.totalJobs);
-  const feed = await feedManager.addAds(result.jobs);
+  const feed = await feedManager.addAds(result.jobs, ads);
   return { page: request.pageNumber, feed, sentItems, totalJobs: result.totalJobs };
 }
 
