@@ -35,17 +35,19 @@ const signedInStore = {
   }),
 };
 
+const hasClass = (name) => `contains(concat(' ', normalize-space(@class), ' '), ' ${name} ')`;
 const withText = (text) => `//*[contains(normalize-space(text()), ${JSON.stringify(text)})]`;
 
 // Each case's first screen is reached when its marker (an XPath) is on screen: visible, not transparent.
-// The home tab's is its first job card, or its empty result when the feed has no job for the place.
+// The home tab's is its first job card, or its empty result ("No job found…") when the feed has none.
 const cases = [
   { name: 'reference', path: '/reference/', marker: withText('Tab 1 heading') },
   { name: 'first visit (welcome)', path: '/', marker: withText('Find Jobs') },
   {
     name: 'signed-in start (home)',
     path: '/',
-    marker: `//article[contains(concat(' ', normalize-space(@class), ' '), ' job-card ')] | ${withText('No job found')}`,
+    // By class, not text: the marker is looked for every frame, and a text search walks the whole page.
+    marker: `//article[${hasClass('job-card')}] | //p[${hasClass('home-feed-status')}]`,
     store: signedInStore,
   },
 ];

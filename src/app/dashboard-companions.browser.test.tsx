@@ -14,6 +14,7 @@ import { createAppQueryClient } from '@/providers/app-state';
 import { installStandinBackend } from '@/test/standin-backend';
 import { nextFrames, OverlayTestRoot, resetOverlays } from '@/ui/components/overlay/overlay-test-kit';
 import { DashboardCompanions } from './dashboard-companions';
+import { resetFirstScreenForTests } from './first-screen';
 
 let checks = 0;
 let messaging: FakeMessagingService;
@@ -46,7 +47,11 @@ beforeEach(() => {
   localNotificationService.use(new FakeLocalNotificationService());
   NotificationManager.resetForTests();
   resetFcmListenerForTests();
+  resetFirstScreenForTests();
 });
+
+// The first page entering shows the first screen (Ionic's page events do not bubble).
+const firstPageEnters = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter'));
 
 afterEach(() => {
   messagingService.reset();
@@ -69,8 +74,12 @@ it('start with the first dashboard branch, stay under pushed pages, and end on a
   expect([checks, messaging.foreground.length]).toEqual([0, 0]);
 
   await goTo('/');
-  await vi.waitFor(() => expect(checks).toBe(1));
   await vi.waitFor(() => expect(messaging.foreground).toHaveLength(1));
+  // The version check waits until the first screen is drawn.
+  await nextFrames();
+  expect(checks).toBe(0);
+  firstPageEnters();
+  await vi.waitFor(() => expect(checks).toBe(1));
 
   await goTo('/job/7');
   await goTo('/chat-heads');

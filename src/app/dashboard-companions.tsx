@@ -4,6 +4,7 @@ import { FcmListener } from '@/data/services/firebase/fcm-listener';
 import { AuthRoute, OnboardingRoute, PosterWebviewRoute, WelcomeRoute } from '@/navigation/routes';
 import { ForcedUpdateCheck } from '@/ui/components/forced-update/forced-update-check';
 import { InappReview } from '@/ui/components/inapp-review/inapp-review';
+import { useFirstScreenShown } from './first-screen';
 import { LinkedJobOpener } from './linked-job-opener';
 import { isDashboardLocation } from './route-table';
 
@@ -22,12 +23,14 @@ const signedOutPaths: ReadonlySet<string> = new Set([
 export function DashboardCompanions() {
   const { pathname } = useLocation();
   const [active, setActive] = useState(false);
+  // The version check (its request and the app-info plugin) waits until the first screen is drawn.
+  const firstScreenShown = useFirstScreenShown();
   const next = isDashboardLocation(pathname) ? true : signedOutPaths.has(pathname) ? false : active;
   if (next !== active) setActive(next);
   if (!next) return null;
   return (
     <FcmListener>
-      <ForcedUpdateCheck />
+      {firstScreenShown ? <ForcedUpdateCheck /> : null}
       <InappReview />
       <LinkedJobOpener />
     </FcmListener>

@@ -14,6 +14,7 @@ import {
   PurchasePremiumWebviewRoute,
   SimilarJobRoute,
 } from '@/navigation/routes';
+import { loadHomeFeedEarly } from '@/ui/pages/home/home-feed-early';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { afterFirstScreen, holdFirstScreen } from './first-screen';
 import { useRoutePop } from './route-page';
@@ -276,20 +277,18 @@ export async function preloadTabPages(): Promise<void> {
 }
 afterFirstScreen(() => void preloadTabPages());
 
-const loadHome = () => import('@/ui/pages/home/home-tab');
-
 /**
  * The home tab's chunk only: a signed-in start opens on it, and the other five follow after its first
- * screen (`preloadTabPages` above), so the start does not wait for them. The feed's first page loads as
- * soon as the chunk is in, beside the start's own loads, and the first screen counts as shown once that
- * page is in.
+ * screen (`preloadTabPages` above), so the start does not wait for them. The feed's first page is asked
+ * for at once, beside the start's own loads, and the first screen counts as shown once the tab has drawn
+ * it.
  */
 export async function preloadHomeTab(): Promise<void> {
-  const feed = loadHome().then((home) => holdFirstScreen(home.loadHomeFeedEarly()));
-  await Promise.allSettled([homeTab.load(), feed]);
+  holdFirstScreen(loadHomeFeedEarly());
+  await Promise.allSettled([homeTab.load()]);
 }
 
-const homeTab = lazyTab(() => loadHome().then((m) => m.HomeTab));
+const homeTab = lazyTab(() => import('@/ui/pages/home/home-tab').then((m) => m.HomeTab));
 const notificationPage = lazyTab(() =>
   import('@/ui/pages/notification/notification-page').then((m) => m.NotificationPage),
 );
@@ -315,13 +314,13 @@ export const branchPageBuilders = {
   ProfileRoute: () => <TabRoot tab={profileTab} />,
 } satisfies Record<string, PageBuilder>;
 
-/** A page loaded as its own chunk the first time its route is built. */
 /** The bio-data editor's back hands its saved flag to the page that pushed it. */
 function PoppingEditBioDataPage({ visit }: { visit: number }) {
   const pop = useRoutePop();
   return <EditBioDataPage visit={visit} onBack={(saved) => pop(saved)} />;
 }
 
+/** A page loaded as its own chunk the first time its route is built. */
 function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): LazyExoticComponent<ComponentType<P>> {

@@ -7,7 +7,6 @@ import { role, textStyleToCss } from '@/core/theme/text-style';
 import { Job } from '@/data/dto/job';
 import { JobFeed } from '@/data/dto/job-feed';
 import { fetchAds } from '@/providers/ads-provider';
-import { appAtomStore } from '@/providers/app-state';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
 import { JobCard } from '@/ui/components/job-card/job-card';
 import { PagedList } from '@/ui/components/paged-list/paged-list';
@@ -22,7 +21,6 @@ import {
   type JobSearchPage,
   jobSearchKeys,
   jobSearchResultProvider,
-  loadFirstPageEarly,
 } from './job-search-result-provider';
 import { searchFilterProvider } from './search-filter-provider';
 import './home.css';
@@ -48,15 +46,6 @@ function renderFeedItem(item: JobFeed) {
 }
 
 const CONTROLS = 'input, select, textarea, button, a, [role="option"], [role="listbox"]';
-
-/**
- * Loads the feed's first page before the tab is built, for a start that opens on it; resolves once the
- * tab has shown its first result.
- */
-export function loadHomeFeedEarly(): Promise<void> {
-  const filter = appAtomStore.get(searchFilterProvider);
-  return loadFirstPageEarly(appAtomStore, filter, new JobListFeedManager({ fetchAds }));
-}
 
 /** The job search: the bar with the keyword field, the active filters and the count, then the feed. */
 export function HomeTab() {
