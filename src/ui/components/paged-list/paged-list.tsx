@@ -76,6 +76,15 @@ export function PagedList<Page, Item>({
   // A tab that another tab hides measures its rows as 0 high; keeping the last real height keeps the
   // scroll position where the seeker left it.
   const heights = useRef(new Map<string, number>());
+  // The first frame with rows builds only those on screen, so it is drawn sooner; the rows around
+  // them follow in the next frame.
+  const [firstRowsDrawn, setFirstRowsDrawn] = useState(false);
+  const hasRows = items.length > 0;
+  useEffect(() => {
+    if (!hasRows || firstRowsDrawn) return;
+    const frame = requestAnimationFrame(() => setFirstRowsDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [hasRows, firstRowsDrawn]);
   const virtualizer = useVirtualizer({
     measureElement: (element, entry) => {
       const key = element.getAttribute('data-key') ?? '';
@@ -92,7 +101,7 @@ export function PagedList<Page, Item>({
     count: items.length,
     getScrollElement: () => host.current,
     estimateSize: () => estimateRowHeight,
-    overscan: 3,
+    overscan: firstRowsDrawn ? 3 : 0,
     scrollMargin,
     getItemKey: (index) => keys[index] ?? index,
   });
