@@ -198,8 +198,11 @@ describe('the multi-picks', () => {
     await card.getByRole('button', { name: 'Remove Driving' }).click();
     await expect.element(send).toHaveAttribute('aria-disabled', 'true');
 
+    // Each pick is in (its chip shown) before the next tap and the send.
     await card.getByRole('option', { name: 'Cooking' }).click();
+    await expect.element(card.getByRole('button', { name: 'Remove Cooking' })).toBeVisible();
     await card.getByRole('option', { name: 'Microsoft Excel' }).click();
+    await expect.element(card.getByRole('button', { name: 'Remove Microsoft Excel' })).toBeVisible();
     await expectNoAxeViolations();
     doubleTap(send.element());
     expect(sent()).toEqual([
