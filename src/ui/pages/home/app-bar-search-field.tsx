@@ -37,9 +37,10 @@ export function AppBarSearchField() {
   }, [keyword]);
 
   const query = useDeferredValue(text);
+  // Only typing shows suggestions: until then there is no list to match (or build) at all.
   const suggestions = useMemo(
-    () => filterSuggestions(defaultJobTitlesProvider(), (title) => title.display, query),
-    [query],
+    () => (typed ? filterSuggestions(defaultJobTitlesProvider(), (title) => title.display, query) : []),
+    [typed, query],
   );
 
   const { isOpen, getInputProps, getMenuProps, getItemProps, highlightedIndex, closeMenu } = useCombobox<
