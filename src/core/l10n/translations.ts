@@ -47,9 +47,19 @@ export function initLocalisation(): I18n {
   return i18n;
 }
 
+// The table is compiled in and never changes, so a text without arguments is looked up once: a first
+// screen asks for dozens of them, and each lookup runs i18next's whole resolution.
+const plainTexts = new Map<string, string>();
+
 /** Looks a key up in the English table; a missing key is shown as itself. */
 export function tr(key: string, args?: Record<string, string | number>): string {
-  return i18n.t(key, args ?? {});
+  if (args) return i18n.t(key, args);
+  let text = plainTexts.get(key);
+  if (text === undefined) {
+    text = i18n.t(key, {});
+    plainTexts.set(key, text);
+  }
+  return text;
 }
 
 /** A plural entry with its "{}" placeholder replaced by the count ("3 employers"). */
