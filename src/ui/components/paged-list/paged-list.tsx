@@ -76,15 +76,15 @@ export function PagedList<Page, Item>({
   // A tab that another tab hides measures its rows as 0 high; keeping the last real height keeps the
   // scroll position where the seeker left it.
   const heights = useRef(new Map<string, number>());
-  // The first frame with rows builds only those on screen, so it is drawn sooner; the rows around
-  // them follow in the next frame.
-  const [firstRowsDrawn, setFirstRowsDrawn] = useState(false);
-  const hasRows = items.length > 0;
+  // The first frame with the first result builds only what is on screen, so it is drawn sooner: the
+  // rows around the visible ones and the pull-to-refresh follow in the next frame.
+  const [firstResultDrawn, setFirstResultDrawn] = useState(false);
+  const hasResult = !query.isPending;
   useEffect(() => {
-    if (!hasRows || firstRowsDrawn) return;
-    const frame = requestAnimationFrame(() => setFirstRowsDrawn(true));
+    if (!hasResult || firstResultDrawn) return;
+    const frame = requestAnimationFrame(() => setFirstResultDrawn(true));
     return () => cancelAnimationFrame(frame);
-  }, [hasRows, firstRowsDrawn]);
+  }, [hasResult, firstResultDrawn]);
   const virtualizer = useVirtualizer({
     measureElement: (element, entry) => {
       const key = element.getAttribute('data-key') ?? '';
@@ -101,7 +101,7 @@ export function PagedList<Page, Item>({
     count: items.length,
     getScrollElement: () => host.current,
     estimateSize: () => estimateRowHeight,
-    overscan: firstRowsDrawn ? 3 : 0,
+    overscan: firstResultDrawn ? 3 : 0,
     scrollMargin,
     getItemKey: (index) => keys[index] ?? index,
   });
@@ -133,7 +133,7 @@ export function PagedList<Page, Item>({
 
   return (
     <IonContent scrollY={false} className="paged-list-content">
-      {onRefresh ? (
+      {onRefresh && firstResultDrawn ? (
         <IonRefresher slot="fixed" onIonRefresh={refresh}>
           <IonRefresherContent />
         </IonRefresher>
