@@ -117,8 +117,10 @@ describe('the profile destination', () => {
   ])('with %s', async (_, photo, shown) => {
     if (photo !== undefined) UserData.updateProfileData(store, ProfileDetail.fromJson({ photo }));
     const screen = await renderIcon(<ProfilePic />);
-    const image = screen.container.querySelector('img');
     // Without a photo, the profile outline of the app's own icons.
-    expect(image?.getAttribute('data-icon') === 'profile' ? null : image?.getAttribute('src')).toBe(shown);
+    const outline = screen.container.querySelector('[data-icon="profile"]');
+    const image = screen.container.querySelector('img');
+    expect(outline === null ? image?.getAttribute('src') : null).toBe(shown);
+    expect(outline === null).toBe(shown !== null);
   });
 });

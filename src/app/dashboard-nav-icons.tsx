@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import applicationTracker from '@/assets/images/svg/application-tracker.svg';
-import chat from '@/assets/images/svg/chat.svg';
-import notification from '@/assets/images/svg/notification-unavailable.svg';
-import profile from '@/assets/images/svg/profile.svg';
-import recommended from '@/assets/images/svg/recommended.svg';
-import search from '@/assets/images/svg/search.svg';
+import applicationTracker from '@/assets/images/svg/application-tracker.svg?raw';
+import chat from '@/assets/images/svg/chat.svg?raw';
+import notification from '@/assets/images/svg/notification-unavailable.svg?raw';
+import profile from '@/assets/images/svg/profile.svg?raw';
+import recommended from '@/assets/images/svg/recommended.svg?raw';
+import search from '@/assets/images/svg/search.svg?raw';
 import { tr } from '@/core/l10n/translations';
 import { useUnreadNotifications } from '@/providers/notification-provider';
 import {
@@ -14,6 +14,7 @@ import {
 } from '@/providers/unread-chat-message-count-provider';
 import { userDataProvider } from '@/providers/user-provider';
 import { Avatar } from '@/ui/components/avatar';
+import { InlineIcon } from '@/ui/components/inline-icon';
 
 /** A count over the icon's top end corner; it pops in again with each new number. */
 function Badge({ count }: { count: number }) {
@@ -28,7 +29,7 @@ function Badge({ count }: { count: number }) {
 }
 
 function SvgIcon({ src, size = 20 }: { src: string; size?: number }) {
-  return <img src={src} alt="" width={size} height={size} />;
+  return <InlineIcon markup={src} size={size} />;
 }
 
 export function SearchIcon() {
@@ -75,5 +76,5 @@ const photoUrlProvider = selectAtom(userDataProvider, (data) => data?.profile?.p
 export function ProfilePic() {
   const url = useAtomValue(photoUrlProvider);
   if (url) return <Avatar url={url} radius={12} size={24} />;
-  return <img src={profile} alt="" width={22} height={22} data-icon="profile" />;
+  return <InlineIcon markup={profile} size={22} data-icon="profile" />;
 }

@@ -1,10 +1,11 @@
 import { role, textStyleToCss } from '@/core/theme/text-style';
+import { InlineIcon } from '@/ui/components/inline-icon';
 
-/** An icon in the card's centred 20 × 20 box. */
-export function JobCardIcon({ src }: { src: string }) {
+/** An icon (its SVG markup) in the card's centred 20 × 20 box. */
+export function JobCardIcon({ icon }: { icon: string }) {
   return (
     <span className="job-card-icon">
-      <img src={src} alt="" width={16} height={16} />
+      <InlineIcon markup={icon} size={16} />
     </span>
   );
 }
@@ -16,12 +17,13 @@ export function JobCardLabel({
   expand = false,
 }: {
   text: string;
+  /** The icon's SVG markup. */
   icon?: string;
   expand?: boolean;
 }) {
   return (
     <span className={expand ? 'job-card-label job-card-label-expand' : 'job-card-label'}>
-      {icon ? <JobCardIcon src={icon} /> : null}
+      {icon ? <JobCardIcon icon={icon} /> : null}
       <span className="job-card-label-text" style={textStyleToCss(role('labelSmall'))}>
         {text}
       </span>

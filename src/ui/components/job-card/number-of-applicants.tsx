@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { memo, useState } from 'react';
-import people from '@/assets/images/svg/people.svg';
+import people from '@/assets/images/svg/people.svg?raw';
 import { tr } from '@/core/l10n/translations';
 import { readObject } from '@/data/dto/core';
 import { Api, quietRequest } from '@/data/services/api/api';
@@ -69,7 +69,7 @@ export const NumberOfApplicants = memo(function NumberOfApplicants({ jobId }: { 
         void maybeShow();
       }}
     >
-      <JobCardIcon src={people} />
+      <JobCardIcon icon={people} />
       {shown ? (
         <JobCardLabel text={String(state.total)} />
       ) : (

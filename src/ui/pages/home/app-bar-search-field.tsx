@@ -3,9 +3,10 @@ import { useCombobox } from 'downshift';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import searchIcon from '@/assets/images/svg/search.svg';
+import searchIcon from '@/assets/images/svg/search.svg?raw';
 import { tr } from '@/core/l10n/translations';
 import { JobTitle } from '@/data/dto/job-title';
+import { InlineIcon } from '@/ui/components/inline-icon';
 import { filterSuggestions, type Suggestion } from '@/ui/components/inputs/autocomplete-matching';
 import { UiUtils } from '@/ui/components/ui-utils';
 import { SearchFilter, searchFilterProvider } from './search-filter-provider';
@@ -81,7 +82,7 @@ export function AppBarSearchField() {
       }}
     >
       <div className="home-search-box">
-        <img src={searchIcon} alt="" width={24} height={24} />
+        <InlineIcon markup={searchIcon} size={24} />
         <input
           {...getInputProps({
             type: 'search',

@@ -1,11 +1,12 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
-import fastApply from '@/assets/images/svg/fast-apply.svg';
-import filterIcon from '@/assets/images/svg/filter.svg';
-import logo from '@/assets/images/svg/talvoren-logo-full.svg';
+import fastApply from '@/assets/images/svg/fast-apply.svg?raw';
+import filterIcon from '@/assets/images/svg/filter.svg?raw';
+import logo from '@/assets/images/svg/talvoren-logo-full.svg?raw';
 import { tr } from '@/core/l10n/translations';
 import { JobSearchByDate } from '@/data/dto/job-search-by-date';
+import { InlineIcon } from '@/ui/components/inline-icon';
 import { AppBarSearchField } from './app-bar-search-field';
 import { openFiltersBottomSheet } from './home-utils';
 import { SearchFilter, searchFilterProvider } from './search-filter-provider';
@@ -26,7 +27,7 @@ function TalvorenLogo() {
   }, []);
   return (
     <div ref={box} className="home-logo" style={{ visibility: shown ? 'visible' : 'hidden' }}>
-      <img src={logo} alt="Talvoren" width={118} height={30} />
+      <InlineIcon markup={logo} size={[118, 30]} label="Talvoren" />
     </div>
   );
 }
@@ -44,7 +45,7 @@ function BtnFastApply() {
       aria-pressed={on}
       onClick={() => SearchFilter.toggleFastApply(store)}
     >
-      <img src={fastApply} alt="" width={20} height={20} />
+      <InlineIcon markup={fastApply} size={20} />
       {tr('fastApply')}
     </button>
   );
@@ -97,7 +98,7 @@ export function HomeAppBar() {
             aria-label={tr('openFilters')}
             onClick={openFiltersBottomSheet}
           >
-            <img src={filterIcon} alt="" width={16} height={16} />
+            <InlineIcon markup={filterIcon} size={16} />
           </button>
         </div>
         <div className="home-quick-filters">
