@@ -225,8 +225,10 @@ describe('the multi-picks', () => {
       <SkillQuestion question={question('skills')} skippable />,
     );
     await openMenu(card, 'Select up to 3 skills');
-    for (const name of ['Cooking', 'Driving', 'Bookkeeping'])
+    for (const name of ['Cooking', 'Driving', 'Bookkeeping']) {
       await card.getByRole('option', { name }).click();
+      await expect.element(card.getByRole('button', { name: `Remove ${name}` })).toBeVisible();
+    }
     await expect
       .element(card.getByRole('option', { name: 'Customer Service' }))
       .toHaveAttribute('aria-disabled', 'true');
@@ -244,6 +246,7 @@ describe('the multi-picks', () => {
     ).toEqual(['Cooking', 'Driving', 'Bookkeeping']);
     await card.getByRole('button', { name: 'Remove Cooking' }).click();
     await card.getByRole('option', { name: 'Customer Service' }).click();
+    await expect.element(card.getByRole('button', { name: 'Remove Customer Service' })).toBeVisible();
     await card.getByRole('button', { name: 'Send' }).click();
     expect(sent()[0]?.displayTexts).toEqual(['Driving', 'Bookkeeping', 'Customer Service']);
   });
