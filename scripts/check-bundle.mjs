@@ -72,15 +72,11 @@ for (const [what, link] of preloads) {
 for (const [link] of html.matchAll(/<link rel="preload" as="style"[^>]*>/g)) {
   if (!/ crossorigin[ >]/.test(link)) failures.push(`dist/index.html preloads a style without CORS: ${link}`);
 }
-// The start-up's chunks carry the eager-compile hint as their first line.
-const startupScripts = [
-  ...html.matchAll(/<(?:script type="module"[^>]* src|link rel="modulepreload"[^>]* href)="\/([^"]+\.js)"/g),
-];
-if (startupScripts.length === 0) failures.push('dist/index.html loads no module script');
-for (const [, file] of startupScripts) {
-  if (!readFileSync(join(dist, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
-    failures.push(`${file} is loaded at start-up without the eager-compile hint`);
-}
+// The main chunk carries the eager-compile hint as its first line.
+const entry = /<script type="module"[^>]* src="\/([^"]+\.js)"/.exec(html)?.[1];
+if (!entry) failures.push('dist/index.html loads no module script');
+else if (!readFileSync(join(dist, entry), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+  failures.push(`${entry} is loaded at start-up without the eager-compile hint`);
 
 let total = 0;
 for (const file of js) total += statSync(file).size;

@@ -6,6 +6,7 @@ import type { Plugin } from 'vite';
 // another; preloaded from the page, they arrive while the main chunk is still being evaluated.
 const startupModules: readonly RegExp[] = [
   /\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/@capacitor\/app\/dist\/esm\/web\.js$/,
   /\/src\/assets\/jsons\/country\.json$/,
   /\/@ionic\/core\/components\/p-[\w-]+\.js$/,
 ];
@@ -44,13 +45,14 @@ function startupChunks(bundle: OutputBundle): Set<string> {
 }
 
 // Chromium compiles every function of a file that starts with this comment while it streams the file in,
-// on a background thread, instead of each on the main thread when first called: the start-up's chunks
-// run most of their code before the first screen.
+// on a background thread, instead of each on the main thread when first called. Only the main chunk
+// carries it: it runs most of its code before the first screen, and it is large enough to be streamed
+// (a small chunk would be compiled whole on the main thread instead).
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * Adds `modulepreload` links for the start-up's on-demand chunks and the home tab's, and `preload` links
- * for their styles and the first screens' fonts; marks those chunks and the main one for eager compiling.
+ * for their styles and the first screens' fonts; marks the main chunk for eager compiling.
  */
 export function startupPreload(): Plugin {
   let base = '/';
@@ -64,15 +66,9 @@ export function startupPreload(): Plugin {
       // After Vite has written its preload helpers into the chunks.
       order: 'post',
       handler(_options, bundle) {
-        const startup = startupChunks(bundle);
         for (const item of Object.values(bundle)) {
-          if (item.type === 'chunk' && item.isEntry)
-            for (const file of [item.fileName, ...item.imports]) startup.add(file);
-        }
-        for (const item of Object.values(bundle)) {
-          if (item.type !== 'chunk' || !startup.has(item.fileName)) continue;
+          if (item.type !== 'chunk' || !item.isEntry || item.code.startsWith(compileHint)) continue;
           // Only a comment before any code counts. A source map gets the new first line too.
-          if (item.code.startsWith(compileHint)) continue;
           item.code = compileHint + item.code;
           if (item.map) item.map.mappings = `;${item.map.mappings}`;
         }
