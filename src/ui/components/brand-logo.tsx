@@ -1,17 +1,18 @@
 import { useState } from 'react';
-import placeHolder1 from '@/assets/images/place-holder-1.svg';
-import placeHolder2 from '@/assets/images/place-holder-2.svg';
-import placeHolder3 from '@/assets/images/place-holder-3.svg';
+import placeHolder1 from '@/assets/images/place-holder-1.svg?raw';
+import placeHolder2 from '@/assets/images/place-holder-2.svg?raw';
+import placeHolder3 from '@/assets/images/place-holder-3.svg?raw';
 import { tr } from '@/core/l10n/translations';
 import { seededRandom } from '@/core/seeded-random';
 import { AppColors } from '@/core/theme/colors';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
+import { InlineIcon } from '@/ui/components/inline-icon';
 
 const placeholders = [placeHolder1, placeHolder2, placeHolder3] as const;
 
 let random: (() => number) | null = null;
 
-/** The next placeholder of the process-wide sequence (seed 3). */
+/** The next placeholder's markup, of the process-wide sequence (seed 3). */
 function nextPlaceholder(): string {
   random ??= seededRandom(3);
   return placeholders[Math.floor(random() * 3)] ?? placeHolder1;
@@ -44,10 +45,9 @@ export function BrandLogo({ url, size }: { url?: string | null; size: number }) 
 }
 
 function Placeholder({ size }: { size: number }) {
-  // Drawn per render, as the sequence is consumed per build.
-  return (
-    <img src={nextPlaceholder()} alt={tr('companyLogo')} width={size} style={{ objectFit: 'contain' }} />
-  );
+  // Drawn per render, as the sequence is consumed per build. A feed shows many: drawn from their
+  // markup, they cost no image document each.
+  return <InlineIcon markup={nextPlaceholder()} size={size} label={tr('companyLogo')} />;
 }
 
 function NetworkLogo({ url, size }: { url: string; size: number }) {

@@ -6,9 +6,9 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import circleAvatarAlt from '@/assets/images/circle-avatar-alt.svg';
 import notFound from '@/assets/images/not-found.svg';
-import placeHolder1 from '@/assets/images/place-holder-1.svg';
-import placeHolder2 from '@/assets/images/place-holder-2.svg';
-import placeHolder3 from '@/assets/images/place-holder-3.svg';
+import placeHolder1 from '@/assets/images/place-holder-1.svg?raw';
+import placeHolder2 from '@/assets/images/place-holder-2.svg?raw';
+import placeHolder3 from '@/assets/images/place-holder-3.svg?raw';
 import { AppColors } from '@/core/theme/colors';
 import { LoaderSize } from '@/core/theme/sizes';
 import { expectNoAxeViolations } from '@/test/axe-scan';
@@ -47,8 +47,15 @@ afterEach(() => {
 });
 
 const broken = 'data:image/png;base64,broken';
-const placeholders: (string | null)[] = [placeHolder1, placeHolder2, placeHolder3];
-const srcOf = (element: Element) => element.getAttribute('src');
+// The placeholders' markup as the page holds it once drawn.
+const asDrawn = (markup: string) => {
+  const box = document.createElement('span');
+  box.innerHTML = markup;
+  return box.innerHTML;
+};
+const placeholders: (string | null)[] = [placeHolder1, placeHolder2, placeHolder3].map(asDrawn);
+// An image's address; a placeholder is drawn from its markup instead.
+const srcOf = (element: Element) => element.getAttribute('src') ?? element.innerHTML;
 
 describe('BaseAppBar and the back buttons', () => {
   it('centres the title and pops the page without a callback', async () => {
@@ -153,9 +160,11 @@ describe('BrandLogo', () => {
         </div>,
       );
       const srcs = page
-        .getByRole('img')
+        .getByRole('img', { name: 'Company logo' })
         .elements()
-        .map((i) => i.getAttribute('src'));
+        .map((i) => srcOf(i));
+      expect(srcs).toHaveLength(5);
+      for (const drawn of srcs) expect(placeholders).toContain(drawn);
       await screen.unmount();
       return srcs;
     };
@@ -164,15 +173,17 @@ describe('BrandLogo', () => {
 
   it('loads a new address afresh after a failed one', async () => {
     const good = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"/>')}`;
+    const logo = page.getByRole('img', { name: 'Company logo' });
     const screen = await render(<BrandLogo url={broken} size={48} />);
-    await expect.poll(() => placeholders.includes(srcOf(page.getByRole('img').element()))).toBe(true);
+    await expect.poll(() => placeholders.includes(srcOf(logo.element()))).toBe(true);
     await screen.rerender(<BrandLogo url={good} size={48} />);
-    await expect.poll(() => srcOf(page.getByRole('img').element())).toBe(good);
+    await expect.poll(() => srcOf(logo.element())).toBe(good);
   });
 
   it('falls back to a placeholder when the logo fails', async () => {
     await render(<BrandLogo url={broken} size={48} />);
-    await expect.poll(() => placeholders.includes(srcOf(page.getByRole('img').element()))).toBe(true);
+    const logo = page.getByRole('img', { name: 'Company logo' });
+    await expect.poll(() => placeholders.includes(srcOf(logo.element()))).toBe(true);
   });
 });
 
