@@ -129,6 +129,23 @@ describe('the home tab', () => {
     expect(searches()).toHaveLength(1);
   });
 
+  it('draws a first page that came in before it was built with its first drawing, asking nothing more', async () => {
+    const feedManager = new JobListFeedManager({ fetchAds: async () => [] });
+    void loadFirstPageEarly(store, store.get(searchFilterProvider), feedManager);
+    await expect.poll(() => searches()).toHaveLength(1);
+    // The page is in (its reply read), not only asked for.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    await renderHome();
+    // No loading state first: the cards are there as the tab is.
+    expect(document.querySelectorAll('article').length).toBeGreaterThan(0);
+    expect(
+      document.querySelector('.home-feed-status [role="progressbar"], .home-feed-status ion-spinner'),
+    ).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(searches()).toHaveLength(1);
+  });
+
   it('two quick searches: the first request is aborted and only the second one shows', async () => {
     await renderHome();
     await expect.element(page.getByRole('article').first()).toBeVisible();

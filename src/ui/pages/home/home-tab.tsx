@@ -18,9 +18,10 @@ import { JobCount } from './job-count';
 import { JobListFeedManager } from './job-list-feed-manager';
 import {
   feedShownFirstResult,
+  homeFeedQuery,
   type JobSearchPage,
   jobSearchKeys,
-  jobSearchResultProvider,
+  takeArrivedFirstPage,
 } from './job-search-result-provider';
 import { searchFilterProvider } from './search-filter-provider';
 import './home.css';
@@ -53,7 +54,9 @@ export function HomeTab() {
   const client = useQueryClient();
   const filter = useAtomValue(searchFilterProvider);
   const [feedManager] = useState(() => new JobListFeedManager({ fetchAds }));
-  const query = useInfiniteQuery(jobSearchResultProvider(store, filter, feedManager));
+  // A first page that came in before the tab was built is drawn with the tab itself.
+  const [arrived] = useState(() => takeArrivedFirstPage(filter));
+  const query = useInfiniteQuery(homeFeedQuery(store, filter, feedManager, arrived));
   const hasResult = query.isSuccess || query.isError;
   useEffect(() => {
     if (hasResult) feedShownFirstResult();

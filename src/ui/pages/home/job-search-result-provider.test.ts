@@ -12,6 +12,7 @@ import {
   feedShownFirstResult,
   jobSearchResultProvider,
   loadFirstPageEarly,
+  takeArrivedFirstPage,
   totalJobCountProvider,
 } from './job-search-result-provider';
 
@@ -68,6 +69,22 @@ describe('the feed first page loaded before the tab', () => {
     expect(searches()).toHaveLength(2);
     const query = new URL(searches()[1]?.url ?? '').searchParams;
     expect(query.get('keyword')).toBe(shown.keyword);
+  });
+
+  it('once in, is handed to the feed of its own list only, once; a sign-out drops it', async () => {
+    const store = createStore();
+    void loadFirstPageEarly(store, filter, feedManager());
+    await vi.waitFor(() => expect(store.get(totalJobCountProvider)).toBeGreaterThan(0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(takeArrivedFirstPage(JobSearchRequest.copyWith(filter, { keyword: 'nurse' }))).toBeNull();
+    expect(takeArrivedFirstPage(filter)?.page.page).toBe(1);
+    expect(takeArrivedFirstPage(filter)).toBeNull();
+
+    void loadFirstPageEarly(store, filter, feedManager());
+    await vi.waitFor(() => expect(searches()).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await AppStorage.clear();
+    expect(takeArrivedFirstPage(filter)).toBeNull();
   });
 
   it('hands its failure to the feed, whose retry asks again', async () => {

@@ -90,7 +90,19 @@ async function loadPage(
 }
 
 /** A first page asked for before the feed was built, by its list's key; taken once. */
-let earlyFirstPage: { readonly list: string; readonly page: Promise<JobSearchPage> } | null = null;
+interface EarlyFirstPage {
+  readonly list: string;
+  readonly page: Promise<JobSearchPage>;
+  /** The page once it is in, with when it came. */
+  arrived?: ArrivedFirstPage;
+}
+let earlyFirstPage: EarlyFirstPage | null = null;
+
+export interface ArrivedFirstPage {
+  readonly list: string;
+  readonly page: JobSearchPage;
+  readonly at: number;
+}
 /** Tells whoever asked for the early page that the feed has shown its first result. */
 let firstResultShown: (() => void) | null = null;
 // A page loaded for the last account is not the next one's.
@@ -119,19 +131,56 @@ export function loadFirstPageEarly(
   feedManager: JobListFeedManager,
 ): Promise<void> {
   const page = loadPage(store, JobSearchRequest.copyWith(filter, { pageNumber: 1 }), feedManager);
-  // Its failure is the feed's, which shows it.
-  page.catch(() => {});
-  earlyFirstPage = { list: listOf(filter), page };
+  const early: EarlyFirstPage = { list: listOf(filter), page };
+  page.then(
+    (arrived) => {
+      early.arrived = { list: early.list, page: arrived, at: Date.now() };
+    },
+    // Its failure is the feed's, which shows it.
+    () => {},
+  );
+  earlyFirstPage = early;
   feedShownFirstResult();
   return new Promise((shown) => {
     firstResultShown = shown;
   });
 }
 
+/**
+ * The early first page of `filter` if it is in already, taken as the feed's first fetch would take it:
+ * the feed then starts with it rather than with its loading state and a second drawing.
+ */
+export function takeArrivedFirstPage(filter: JobSearchRequest): ArrivedFirstPage | null {
+  const arrived = earlyFirstPage?.arrived;
+  if (!arrived || arrived.list !== listOf(filter)) return null;
+  earlyFirstPage = null;
+  return arrived;
+}
+
 function takeEarlyFirstPage(filter: JobSearchRequest): Promise<JobSearchPage> | null {
   const early = earlyFirstPage;
   earlyFirstPage = null;
   return early !== null && early.list === listOf(filter) ? early.page : null;
+}
+
+/**
+ * The home feed's query: `jobSearchResultProvider`, started with the arrived early page when it is of
+ * this filter's list. That page was fetched just now, so it is not fetched again as the feed mounts.
+ */
+export function homeFeedQuery(
+  store: Store,
+  filter: JobSearchRequest,
+  feedManager: JobListFeedManager,
+  arrived: ArrivedFirstPage | null,
+) {
+  const options = jobSearchResultProvider(store, filter, feedManager);
+  if (arrived === null || arrived.list !== listOf(filter)) return options;
+  return {
+    ...options,
+    initialData: { pages: [arrived.page], pageParams: [1] },
+    initialDataUpdatedAt: arrived.at,
+    refetchOnMount: false,
+  };
 }
 
 /** The home feed of a filter, page by page, each page with its ads and promotions. */
