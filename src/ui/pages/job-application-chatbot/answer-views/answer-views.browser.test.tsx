@@ -220,6 +220,24 @@ describe('the multi-picks', () => {
     await expectOnlyTheQuestion(card);
   });
 
+  it('keeps every pick of quick taps, one right after another', async () => {
+    const { card } = await conversationShowing(<SkillQuestion question={question('skills')} skippable />);
+    await openMenu(card, 'Select up to 3 skills');
+    for (const name of ['Cooking', 'Driving', 'Bookkeeping']) {
+      card
+        .getByRole('option', { name })
+        .element()
+        .dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      await expect.element(card.getByRole('button', { name: `Remove ${name}` })).toBeVisible();
+    }
+    expect(
+      card
+        .getByRole('listitem')
+        .elements()
+        .map((chip) => chip.textContent),
+    ).toEqual(['Cooking', 'Driving', 'Bookkeeping']);
+  });
+
   it('takes no fourth pick and unticks nothing in the menu at three, until a chip is removed', async () => {
     const { card, sent } = await conversationShowing(
       <SkillQuestion question={question('skills')} skippable />,

@@ -140,9 +140,9 @@ function MultiPickList<T extends MultiSelectItem>({
       return next;
     },
     onStateChange: ({ type, selectedItem }) => {
-      const types = useCombobox.stateChangeTypes;
-      if ((type === types.ItemClick || type === types.InputKeyDownEnter) && selectedItem)
-        onToggle(selectedItem);
+      // A tap is taken by the option itself (below); a tap that came right after the last one was
+      // reported here under downshift's own follow-up change, and the pick was lost.
+      if (type === useCombobox.stateChangeTypes.InputKeyDownEnter && selectedItem) onToggle(selectedItem);
     },
     onHighlightedIndexChange: ({ highlightedIndex }) => {
       if (highlightedIndex !== undefined && highlightedIndex >= 0)
@@ -219,7 +219,12 @@ function MultiPickList<T extends MultiSelectItem>({
                     key={item.id}
                     className={`multi-select-option${highlightedIndex === row.index ? ' is-highlighted' : ''}`}
                     style={{ position: 'absolute', top: 0, left: 0, transform: `translateY(${row.start}px)` }}
-                    {...getItemProps({ item, index: row.index, 'aria-selected': picked })}
+                    {...getItemProps({
+                      item,
+                      index: row.index,
+                      'aria-selected': picked,
+                      onClick: () => onToggle(item),
+                    })}
                   >
                     <span className={`multi-select-tick${picked ? ' is-picked' : ''}`} aria-hidden="true" />
                     <span>{item.display}</span>
