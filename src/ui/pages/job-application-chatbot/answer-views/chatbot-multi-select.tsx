@@ -140,8 +140,8 @@ function MultiPickList<T extends MultiSelectItem>({
       return next;
     },
     onStateChange: ({ type, selectedItem }) => {
-      // A tap is taken by the option itself (below); a tap that came right after the last one was
-      // reported here under downshift's own follow-up change, and the pick was lost.
+      // A tap is taken by the option itself (below): downshift reported no change for a tap that came
+      // right after the last pick, and that pick was lost.
       if (type === useCombobox.stateChangeTypes.InputKeyDownEnter && selectedItem) onToggle(selectedItem);
     },
     onHighlightedIndexChange: ({ highlightedIndex }) => {
