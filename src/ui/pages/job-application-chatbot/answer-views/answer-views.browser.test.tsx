@@ -176,6 +176,14 @@ function menuOptions(card: ReturnType<typeof page.getByRole>) {
     .map((element) => element.textContent);
 }
 
+/** The picks' chips, in their order. */
+function chips(card: ReturnType<typeof page.getByRole>) {
+  return card
+    .getByRole('listitem')
+    .elements()
+    .map((chip) => chip.textContent);
+}
+
 async function openMenu(card: ReturnType<typeof page.getByRole>, hint: string) {
   await card.getByRole('button', { name: hint }).click();
   await expect.element(card.getByPlaceholder('Type to search')).toBeVisible();
@@ -230,12 +238,7 @@ describe('the multi-picks', () => {
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
       await expect.element(card.getByRole('button', { name: `Remove ${name}` })).toBeVisible();
     }
-    expect(
-      card
-        .getByRole('listitem')
-        .elements()
-        .map((chip) => chip.textContent),
-    ).toEqual(['Cooking', 'Driving', 'Bookkeeping']);
+    expect(chips(card)).toEqual(['Cooking', 'Driving', 'Bookkeeping']);
   });
 
   it('takes no fourth pick and unticks nothing in the menu at three, until a chip is removed', async () => {
@@ -256,12 +259,7 @@ describe('the multi-picks', () => {
         .element()
         .dispatchEvent(new MouseEvent('click', { bubbles: true }));
     }
-    expect(
-      card
-        .getByRole('listitem')
-        .elements()
-        .map((chip) => chip.textContent),
-    ).toEqual(['Cooking', 'Driving', 'Bookkeeping']);
+    expect(chips(card)).toEqual(['Cooking', 'Driving', 'Bookkeeping']);
     await card.getByRole('button', { name: 'Remove Cooking' }).click();
     await card.getByRole('option', { name: 'Customer Service' }).click();
     await expect.element(card.getByRole('button', { name: 'Remove Customer Service' })).toBeVisible();
