@@ -1,9 +1,23 @@
+import DOMPurify from 'dompurify';
 import './components.css';
+
+// Cleaned once per icon: a screen draws the same few icons many times.
+const cleaned = new Map<string, string>();
+
+/** The icon's markup as DOMPurify's SVG profile leaves it: shapes and text, no scripts or handlers. */
+function cleanSvg(markup: string): string {
+  let svg = cleaned.get(markup);
+  if (svg === undefined) {
+    svg = DOMPurify.sanitize(markup, { USE_PROFILES: { svg: true } });
+    cleaned.set(markup, svg);
+  }
+  return svg;
+}
 
 /**
  * One of the app's own SVG icons, drawn into the page from its markup (the file imported with "?raw").
  * An `<img>` of an SVG builds a whole document for it, which costs a first screen of a dozen icons a
- * noticeable moment. Only build-time asset markup belongs here, never text from outside.
+ * noticeable moment. The markup is cleaned all the same, so nothing but a drawing can reach the page.
  */
 export function InlineIcon({
   markup,
@@ -27,8 +41,8 @@ export function InlineIcon({
       style={{ width, height }}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       {...data}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: the app's own icon files, fixed at build time
-      dangerouslySetInnerHTML={{ __html: markup }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: only markup DOMPurify has cleaned (cleanSvg)
+      dangerouslySetInnerHTML={{ __html: cleanSvg(markup) }}
     />
   );
 }
