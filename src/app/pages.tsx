@@ -285,7 +285,8 @@ afterFirstScreen(() => void preloadTabPages());
  */
 export async function preloadHomeTab(): Promise<void> {
   holdFirstScreen(loadHomeFeedEarly());
-  await Promise.allSettled([homeTab.load()]);
+  // A failed chunk is loaded again, with its error shown, when the tab is built.
+  await homeTab.load().catch(() => {});
 }
 
 const homeTab = lazyTab(() => import('@/ui/pages/home/home-tab').then((m) => m.HomeTab));
