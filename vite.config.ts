@@ -4,6 +4,7 @@ import { extname, join, relative } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { inlineIcons } from './scripts/inline-icons.ts';
 import { ionicSplitting } from './scripts/ionic-splitting.ts';
 import { startupPreload } from './scripts/startup-preload.ts';
 
@@ -162,6 +163,7 @@ function contentSecurityPolicy(mode: string): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    inlineIcons(),
     ionicSplitting(),
     bundledModuleList(mode),
     startupPreload(),

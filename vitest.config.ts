@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.ts';
+import { inlineIcons } from './scripts/inline-icons.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 const define = { __STANDIN__: 'true' };
@@ -36,7 +37,7 @@ export default defineConfig({
         },
       },
       {
-        plugins: [react()],
+        plugins: [react(), inlineIcons()],
         resolve: { alias },
         define,
         optimizeDeps: {

@@ -102,6 +102,7 @@ function watchForMarker(xpath) {
         element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
       if (shown) {
         window.__firstScreenAt = performance.now();
+        window.__firstScreen();
         return;
       }
     }
@@ -139,12 +140,24 @@ async function measure(browser, origin, backend, testCase) {
       for (const [key, value] of Object.entries(store)) localStorage.setItem(key, value);
     }, testCase.store);
   }
+  // The page reports its first screen through a binding rather than being polled: Playwright's polling
+  // wait installs its injected script into the page when it loads, which holds the main thread for tens
+  // of milliseconds in the middle of the start-up being timed.
+  let reached;
+  const firstScreen = new Promise((resolve) => {
+    reached = resolve;
+  });
+  await context.exposeBinding('__firstScreen', () => reached());
   await context.addInitScript(watchForMarker, testCase.marker);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.goto(origin + testCase.path);
-  await page.waitForFunction(() => window.__firstScreenAt !== undefined, null, { timeout: 60_000 });
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${testCase.name}: no first screen within 60 s`)), 60_000);
+  });
+  await Promise.race([firstScreen, timeout]).finally(() => clearTimeout(timer));
   const result = await page.evaluate(() => {
     const at = window.__firstScreenAt;
     const [navigation] = performance.getEntriesByType('navigation');

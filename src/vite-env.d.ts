@@ -45,3 +45,9 @@ interface ImportMetaEnv {
   readonly VITE_SENDBIRD_APP_ID_PROD?: string;
   readonly VITE_RECOMMENDATION_SIGNING_TEXT?: string;
 }
+
+// An SVG drawn inline: the build checks the file holds only a drawing (scripts/inline-icons.ts).
+declare module '*.svg?icon' {
+  const markup: import('@/ui/components/inline-icon').IconMarkup;
+  export default markup;
+}

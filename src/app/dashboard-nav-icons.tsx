@@ -1,11 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import applicationTracker from '@/assets/images/svg/application-tracker.svg?raw';
-import chat from '@/assets/images/svg/chat.svg?raw';
-import notification from '@/assets/images/svg/notification-unavailable.svg?raw';
-import profile from '@/assets/images/svg/profile.svg?raw';
-import recommended from '@/assets/images/svg/recommended.svg?raw';
-import search from '@/assets/images/svg/search.svg?raw';
+import applicationTracker from '@/assets/images/svg/application-tracker.svg?icon';
+import chat from '@/assets/images/svg/chat.svg?icon';
+import notification from '@/assets/images/svg/notification-unavailable.svg?icon';
+import profile from '@/assets/images/svg/profile.svg?icon';
+import recommended from '@/assets/images/svg/recommended.svg?icon';
+import search from '@/assets/images/svg/search.svg?icon';
 import { tr } from '@/core/l10n/translations';
 import { useUnreadNotifications } from '@/providers/notification-provider';
 import {
@@ -14,7 +14,7 @@ import {
 } from '@/providers/unread-chat-message-count-provider';
 import { userDataProvider } from '@/providers/user-provider';
 import { Avatar } from '@/ui/components/avatar';
-import { InlineIcon } from '@/ui/components/inline-icon';
+import { type IconMarkup, InlineIcon } from '@/ui/components/inline-icon';
 
 /** A count over the icon's top end corner; it pops in again with each new number. */
 function Badge({ count }: { count: number }) {
@@ -28,7 +28,7 @@ function Badge({ count }: { count: number }) {
   );
 }
 
-function SvgIcon({ src, size = 20 }: { src: string; size?: number }) {
+function SvgIcon({ src, size = 20 }: { src: IconMarkup; size?: number }) {
   return <InlineIcon markup={src} size={size} />;
 }
 

@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import placeHolder1 from '@/assets/images/place-holder-1.svg?raw';
-import placeHolder2 from '@/assets/images/place-holder-2.svg?raw';
-import placeHolder3 from '@/assets/images/place-holder-3.svg?raw';
+import placeHolder1 from '@/assets/images/place-holder-1.svg?icon';
+import placeHolder2 from '@/assets/images/place-holder-2.svg?icon';
+import placeHolder3 from '@/assets/images/place-holder-3.svg?icon';
 import { tr } from '@/core/l10n/translations';
 import { seededRandom } from '@/core/seeded-random';
 import { AppColors } from '@/core/theme/colors';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
-import { InlineIcon } from '@/ui/components/inline-icon';
+import { type IconMarkup, InlineIcon } from '@/ui/components/inline-icon';
 
 const placeholders = [placeHolder1, placeHolder2, placeHolder3] as const;
 
 let random: (() => number) | null = null;
 
 /** The next placeholder's markup, of the process-wide sequence (seed 3). */
-function nextPlaceholder(): string {
+function nextPlaceholder(): IconMarkup {
   random ??= seededRandom(3);
   return placeholders[Math.floor(random() * 3)] ?? placeHolder1;
 }

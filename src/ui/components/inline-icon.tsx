@@ -1,23 +1,16 @@
-import DOMPurify from 'dompurify';
 import './components.css';
 
-// Cleaned once per icon: a screen draws the same few icons many times.
-const cleaned = new Map<string, string>();
-
-/** The icon's markup as DOMPurify's SVG profile leaves it: shapes and text, no scripts or handlers. */
-function cleanSvg(markup: string): string {
-  let svg = cleaned.get(markup);
-  if (svg === undefined) {
-    svg = DOMPurify.sanitize(markup, { USE_PROFILES: { svg: true } });
-    cleaned.set(markup, svg);
-  }
-  return svg;
-}
+declare const checked: unique symbol;
 
 /**
- * One of the app's own SVG icons, drawn into the page from its markup (the file imported with "?raw").
- * An `<img>` of an SVG builds a whole document for it, which costs a first screen of a dozen icons a
- * noticeable moment. The markup is cleaned all the same, so nothing but a drawing can reach the page.
+ * An icon's markup, as the build takes it from one of the app's own files imported with "?icon": only
+ * shapes and text, nothing that runs or loads (the build stops on anything else).
+ */
+export type IconMarkup = string & { readonly [checked]: true };
+
+/**
+ * One of the app's own SVG icons, drawn into the page from its markup. An `<img>` of an SVG builds a
+ * whole document for it, which costs a first screen of a dozen icons a noticeable moment.
  */
 export function InlineIcon({
   markup,
@@ -26,7 +19,7 @@ export function InlineIcon({
   className,
   ...data
 }: {
-  markup: string;
+  markup: IconMarkup;
   /** A square's side, or [width, height]. */
   size: number | readonly [number, number];
   /** The name of an icon that means something; without one it is decoration. */
@@ -41,8 +34,8 @@ export function InlineIcon({
       style={{ width, height }}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       {...data}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: only markup DOMPurify has cleaned (cleanSvg)
-      dangerouslySetInnerHTML={{ __html: cleanSvg(markup) }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: only markup the build has checked (IconMarkup)
+      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }

@@ -1,8 +1,8 @@
 import { role, textStyleToCss } from '@/core/theme/text-style';
-import { InlineIcon } from '@/ui/components/inline-icon';
+import { type IconMarkup, InlineIcon } from '@/ui/components/inline-icon';
 
 /** An icon (its SVG markup) in the card's centred 20 × 20 box. */
-export function JobCardIcon({ icon }: { icon: string }) {
+export function JobCardIcon({ icon }: { icon: IconMarkup }) {
   return (
     <span className="job-card-icon">
       <InlineIcon markup={icon} size={16} />
@@ -17,8 +17,7 @@ export function JobCardLabel({
   expand = false,
 }: {
   text: string;
-  /** The icon's SVG markup. */
-  icon?: string;
+  icon?: IconMarkup;
   expand?: boolean;
 }) {
   return (

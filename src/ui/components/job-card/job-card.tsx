@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import clock from '@/assets/images/svg/clock-job-type.svg?raw';
-import company from '@/assets/images/svg/company.svg?raw';
-import locationPin from '@/assets/images/svg/location-pin.svg?raw';
-import wifi from '@/assets/images/svg/wifi.svg?raw';
+import clock from '@/assets/images/svg/clock-job-type.svg?icon';
+import company from '@/assets/images/svg/company.svg?icon';
+import locationPin from '@/assets/images/svg/location-pin.svg?icon';
+import wifi from '@/assets/images/svg/wifi.svg?icon';
 import { tr } from '@/core/l10n/translations';
 import { AppColors } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';

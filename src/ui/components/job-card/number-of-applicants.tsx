@@ -1,6 +1,6 @@
 import { useStore } from 'jotai';
 import { memo, useState } from 'react';
-import people from '@/assets/images/svg/people.svg?raw';
+import people from '@/assets/images/svg/people.svg?icon';
 import { tr } from '@/core/l10n/translations';
 import { readObject } from '@/data/dto/core';
 import { Api, quietRequest } from '@/data/services/api/api';

@@ -119,6 +119,38 @@ describe('the paged list', () => {
     });
   });
 
+  it('draws each row once while measuring moves the rows into place', async () => {
+    const drawn = new Map<number, number>();
+    const heights = [40, 130, 75];
+    await renderList(pager({ size: 6, pages: 1 }), (id) => {
+      drawn.set(id, (drawn.get(id) ?? 0) + 1);
+      return heights[id % heights.length] ?? 0;
+    });
+    await expect.element(page.getByText('The end')).toBeVisible();
+    // Measured rows: each lies on the one before it.
+    await vi.waitFor(() => {
+      const rows = [...(host()?.querySelectorAll('.paged-list-row') ?? [])].map((row) =>
+        row.getBoundingClientRect(),
+      );
+      expect(rows.at(-1)?.top).toBeCloseTo(rows.at(-2)?.bottom ?? 0, 0);
+    });
+    expect([...drawn.values()]).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
+  it('keeps its rows while another tab hides it, and shows the same rows again', async () => {
+    await renderList(pager({ size: 5, pages: 1 }));
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    const firstRow = host()?.querySelector('.paged-list-row');
+    const pageElement = host()?.closest<HTMLElement>('.ion-page');
+    if (!firstRow || !pageElement) throw new Error('no rows');
+    pageElement.style.display = 'none';
+    for (let frame = 0; frame < 5; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(firstRow.isConnected).toBe(true);
+    pageElement.style.display = '';
+    await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();
+    expect(host()?.querySelector('.paged-list-row')).toBe(firstRow);
+  });
+
   it('keeps about two screens of rows in the document for 300 rows scrolled to the end', async () => {
     await renderList(pager({ size: 10, pages: 30 }));
     await expect.element(page.getByText('Row 0', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, type RefresherEventDetail } from '@ionic/react';
 import type { InfiniteData, UseInfiniteQueryResult } from '@tanstack/react-query';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { tr } from '@/core/l10n/translations';
 import { AppColors } from '@/core/theme/colors';
 import { role, textStyleToCss } from '@/core/theme/text-style';
@@ -100,6 +100,15 @@ export function PagedList<Page, Item>({
     },
     count: items.length,
     getScrollElement: () => host.current,
+    // The list fills the screen below its header: with the screen's size up front, the first rows are
+    // built with the list instead of one render later, once the host has been measured.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A host not laid out yet (its page still being attached) or hidden by another tab reports no
+    // height; the rows keep the last real size rather than being dropped and built again.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) onRect(rect);
+      }),
     estimateSize: () => estimateRowHeight,
     overscan: firstResultDrawn ? 3 : 0,
     scrollMargin,
@@ -162,7 +171,7 @@ export function PagedList<Page, Item>({
                 className="paged-list-row"
                 style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
               >
-                {renderItem(item)}
+                <RowContent item={item} render={renderItem} />
               </li>
             );
           })}
@@ -185,6 +194,14 @@ export function PagedList<Page, Item>({
     </IonContent>
   );
 }
+
+// A row's content is built again only when its item, or the function that draws it, changes: the
+// rows are moved (re-rendering the list) each time they are measured, which leaves their content as
+// it was.
+function DrawnRow<Item>({ item, render }: { item: Item; render: (item: Item) => ReactNode }) {
+  return render(item);
+}
+const RowContent = memo(DrawnRow) as typeof DrawnRow;
 
 function CentredLoader() {
   return (

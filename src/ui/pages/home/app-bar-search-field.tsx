@@ -3,7 +3,7 @@ import { useCombobox } from 'downshift';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import searchIcon from '@/assets/images/svg/search.svg?raw';
+import searchIcon from '@/assets/images/svg/search.svg?icon';
 import { tr } from '@/core/l10n/translations';
 import { JobTitle } from '@/data/dto/job-title';
 import { InlineIcon } from '@/ui/components/inline-icon';

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
 import { useEffect, useRef, useState } from 'react';
-import fastApply from '@/assets/images/svg/fast-apply.svg?raw';
-import filterIcon from '@/assets/images/svg/filter.svg?raw';
-import logo from '@/assets/images/svg/talvoren-logo-full.svg?raw';
+import fastApply from '@/assets/images/svg/fast-apply.svg?icon';
+import filterIcon from '@/assets/images/svg/filter.svg?icon';
+import logo from '@/assets/images/svg/talvoren-logo-full.svg?icon';
 import { tr } from '@/core/l10n/translations';
 import { JobSearchByDate } from '@/data/dto/job-search-by-date';
 import { InlineIcon } from '@/ui/components/inline-icon';
