@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import './components.css';
 
 declare const checked: unique symbol;
@@ -7,6 +8,22 @@ declare const checked: unique symbol;
  * shapes and text, nothing that runs or loads (the build stops on anything else).
  */
 export type IconMarkup = string & { readonly [checked]: true };
+
+// Each icon's markup is parsed once; every drawing of it is a copy, which costs far less than parsing
+// it again (a feed draws the same few icons dozens of times).
+const drawings = new Map<IconMarkup, DocumentFragment>();
+
+function drawingOf(markup: IconMarkup): Node {
+  let drawing = drawings.get(markup);
+  if (drawing === undefined) {
+    const template = document.createElement('template');
+    // Only markup the build has checked (IconMarkup); a template parses it without running anything.
+    template.innerHTML = markup;
+    drawing = template.content;
+    drawings.set(markup, drawing);
+  }
+  return drawing.cloneNode(true);
+}
 
 /**
  * One of the app's own SVG icons, drawn into the page from its markup. An `<img>` of an SVG builds a
@@ -28,14 +45,18 @@ export function InlineIcon({
   'data-icon'?: string;
 }) {
   const [width, height] = typeof size === 'number' ? [size, size] : size;
+  const box = useRef<HTMLSpanElement>(null);
+  // Before the frame is painted, like markup set by React.
+  useLayoutEffect(() => {
+    box.current?.replaceChildren(drawingOf(markup));
+  }, [markup]);
   return (
     <span
+      ref={box}
       className={className ? `inline-icon ${className}` : 'inline-icon'}
       style={{ width, height }}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
       {...data}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: only markup the build has checked (IconMarkup)
-      dangerouslySetInnerHTML={{ __html: markup }}
     />
   );
 }

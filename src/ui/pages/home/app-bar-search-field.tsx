@@ -134,7 +134,7 @@ export function AppBarSearchField() {
                 }
                 style={{ transform: `translateY(${row.start}px)` }}
               >
-                <img src={searchIcon} alt="" width={16} height={16} className="home-search-suggestion-icon" />
+                <InlineIcon markup={searchIcon} size={16} className="home-search-suggestion-icon" />
                 <span>
                   {suggestion.runs.map((run, index) =>
                     run.bold ? (

@@ -89,6 +89,10 @@ describe('the home tab', () => {
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
     // At most eight rows show; only the rows in view are in the document.
     expect(labels.length).toBeLessThanOrEqual(12);
+    // Each with the search icon drawn beside it.
+    expect(
+      options.elements().every((option) => option.querySelector('.home-search-suggestion-icon svg')),
+    ).toBe(true);
     expect(searches()).toHaveLength(1);
     await expectNoAxeViolations();
   });
