@@ -11,10 +11,12 @@ test('a sponsored card opens the web view page on each tap, and back always unco
   const ad = shownPage(page).getByRole('button', { name: 'Siap kerja di kafe?' });
   // The card comes after the fourth job of the feed, below the first screen.
   await expect(shownPage(page).getByText(/ Jobs in Indonesia$/)).toBeVisible();
+  // Steps shorter than the list's visible part, each given time to land: under load, quick long steps
+  // pile up and scroll past the card.
   await expect(async () => {
     await page.mouse.move(200, 600);
-    await page.mouse.wheel(0, 500);
-    await expect(ad).toBeInViewport({ timeout: 300 });
+    await page.mouse.wheel(0, 300);
+    await expect(ad).toBeInViewport({ timeout: 1000 });
   }).toPass();
   for (let visit = 0; visit < 3; visit++) {
     await ad.click();

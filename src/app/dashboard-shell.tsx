@@ -1,4 +1,4 @@
-import { IonRouterOutlet, IonTabBar, IonTabButton, IonTabs } from '@ionic/react';
+import { IonRouterOutlet, IonTabBar, IonTabs } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Route, useLocation } from 'react-router-dom';
 import { tr } from '@/core/l10n/translations';
@@ -64,13 +64,16 @@ export function DashboardShell() {
             {dashboardBranches.map((branch) => {
               const { icon, label } = destinations[branch.navigatorKey];
               return (
-                // The name is hidden text, not "aria-label": Ionic's wrapper writes string props back
-                // onto the host at every update, after the button moved the label to its inner tab,
-                // and a labelled host is a stray child of the tab list.
-                <IonTabButton key={branch.path} tab={branch.navigatorKey} href={branch.path}>
+                // The name is hidden text, so a badge's count joins it in the button's name.
+                <DashboardTabButton
+                  key={branch.path}
+                  tab={branch.navigatorKey}
+                  href={branch.path}
+                  selected={isTabLocation(pathname, branch.path)}
+                >
                   <span className="dashboard-nav-bar__label">{label()}</span>
                   <span className="dashboard-nav-icon">{icon(!covered && firstScreenShown)}</span>
-                </IonTabButton>
+                </DashboardTabButton>
               );
             })}
           </IonTabBar>
@@ -79,3 +82,43 @@ export function DashboardShell() {
     </div>
   );
 }
+
+/** Whether a location is the tab's own or under it, as Ionic's tab bar tells its active tab. */
+function isTabLocation(pathname: string, path: string): boolean {
+  return pathname === path || (path !== '/' && pathname.startsWith(`${path}/`));
+}
+
+/**
+ * A button of the tab bar. Ionic's tab bar hands it the tab's current location and its click handler
+ * (it takes any child marked `isTabButton`), and switches or resets the tab; what the button draws is
+ * an icon box with a hidden name, so a plain button does it without an element of Ionic's, its shadow
+ * tree and its ripple each, six times on the first screen.
+ */
+function DashboardTabButton({
+  tab,
+  selected,
+  href,
+  onClick,
+  children,
+}: {
+  tab: BranchNavigatorKey;
+  selected: boolean;
+  /** The tab's root; the tab bar hands the button the tab's current location in its place. */
+  href: string;
+  /** Set by the tab bar, with the event Ionic's own tab button sends. */
+  onClick?: (event: CustomEvent<{ tab: string; href: string }>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={selected ? 'dashboard-tab tab-selected' : 'dashboard-tab'}
+      onClick={() => onClick?.(new CustomEvent('ionTabButtonClick', { detail: { tab, href } }))}
+    >
+      {children}
+    </button>
+  );
+}
+DashboardTabButton.isTabButton = true;
