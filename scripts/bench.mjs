@@ -194,7 +194,9 @@ function report(results) {
   const reference = results.get(cases[0].name);
   const referenceTime = median(reference.map((run) => run.at));
   const referenceBytes = median(reference.map((run) => run.jsBytes));
-  const rows = [['case', 'first screen (median)', 'spread (min–max)', 'JS before it', 'time ×', 'JS ×']];
+  const rows = [
+    ['case', 'first screen (median)', 'spread (min–max)', 'JS before it', 'time ×', 'paired ×', 'JS ×'],
+  ];
   for (const { name } of cases) {
     const runs = results.get(name);
     const time = median(runs.map((run) => run.at));
@@ -206,6 +208,9 @@ function report(results) {
       `${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)} ms`,
       `${(bytes / 1024).toFixed(0)} kB`,
       (time / referenceTime).toFixed(2),
+      // Each run against the reference's run of the same round: the machine's speed drifts over a
+      // bench, and loads next to each other see the same speed.
+      median(runs.map((run, round) => run.at / reference[round].at)).toFixed(2),
       (bytes / referenceBytes).toFixed(2),
     ]);
   }
