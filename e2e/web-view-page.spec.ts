@@ -6,6 +6,11 @@ test('a sponsored card opens the web view page on each tap, and back always unco
   await page.route(/talvoren\.example\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<title>Barista class</title><p>Every Saturday</p>' }),
   );
+  // The feed picks each ad slot's ad at random among the country's ads: the first slot gets the first of
+  // them, this card, rather than whichever one a long scroll would have to look for.
+  await page.addInitScript(() => {
+    Math.random = () => 0;
+  });
   await seedStore(page, seekerSeed);
   await page.goto('/');
   const ad = shownPage(page).getByRole('button', { name: 'Siap kerja di kafe?' });
