@@ -27,3 +27,16 @@ describe('an icon drawn from its markup', () => {
     expect(drawn?.getAttribute('viewBox')).toBe(source.getAttribute('viewBox'));
   });
 });
+
+describe('an icon whose markup slipped past the build', () => {
+  it('draws no script or handler it carries', async () => {
+    const markup =
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4" onload="window.__ran = true">' +
+      '<script>window.__ran = true</script><rect width="4" height="4" onclick="window.__ran = true"/></svg>';
+    const screen = await render(<InlineIcon markup={markup as IconMarkup} size={4} />);
+    const drawn = screen.container.querySelector('svg');
+    expect(drawn && tagsOf(drawn)).toEqual(['svg', 'rect']);
+    expect(screen.container.querySelector('[onload], [onclick]')).toBeNull();
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+});

@@ -1,3 +1,4 @@
+import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
 import './components.css';
 
@@ -9,17 +10,17 @@ declare const checked: unique symbol;
  */
 export type IconMarkup = string & { readonly [checked]: true };
 
-// Each icon's markup is parsed once; every drawing of it is a copy, which costs far less than parsing
-// it again (a feed draws the same few icons dozens of times).
+// Each icon's markup is cleaned and parsed once, by DOMPurify's SVG profile (on top of the build's
+// check); every drawing of it is a copy, which costs far less than parsing it again (a feed draws the
+// same few icons dozens of times).
 const drawings = new Map<IconMarkup, DocumentFragment>();
 
 function drawingOf(markup: IconMarkup): Node {
   let drawing = drawings.get(markup);
   if (drawing === undefined) {
-    const template = document.createElement('template');
-    // Only markup the build has checked (IconMarkup); a template parses it without running anything.
-    template.innerHTML = markup;
-    drawing = template.content;
+    drawing =
+      DOMPurify.sanitize(markup, { USE_PROFILES: { svg: true }, RETURN_DOM_FRAGMENT: true }) ??
+      document.createDocumentFragment();
     drawings.set(markup, drawing);
   }
   return drawing.cloneNode(true);
