@@ -1,22 +1,41 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkedIconMarkup } from './inline-icons.ts';
+import { iconTreeOf } from './inline-icons.ts';
 
 const svg = (inner: string, attrs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"${attrs}>${inner}</svg>`;
 
 describe('an inline icon file', () => {
   it.each([
-    ['shapes', svg('<rect width="4" height="4" fill="#fff"/><path d="M0 0h4"/>')],
-    ['a declaration and a line end', `<?xml version="1.0" encoding="UTF-8"?>\n${svg('<circle r="2"/>')}\n`],
-    ['text', svg('<text x="1" y="3" font-size="3">Ab 1</text>')],
+    [
+      'shapes',
+      svg('<rect width="4" height="4" fill="#fff"/>\n  <path d="M0 0h4"/>'),
+      [
+        ['rect', { width: '4', height: '4', fill: '#fff' }, []],
+        ['path', { d: 'M0 0h4' }, []],
+      ],
+    ],
+    [
+      'a declaration and a line end',
+      `<?xml version="1.0" encoding="UTF-8"?>\n${svg('<circle r="2"/>')}\n`,
+      [['circle', { r: '2' }, []]],
+    ],
+    [
+      'text, spaces kept',
+      svg('<text x="1" y="3" font-size="3"> Ab <tspan>1</tspan></text>'),
+      [['text', { x: '1', y: '3', 'font-size': '3' }, [' Ab ', ['tspan', {}, ['1']]]]],
+    ],
     [
       'a filter of its own',
       svg('<defs><filter id="s"><feGaussianBlur stdDeviation="1"/></filter></defs><g filter="url(#s)"/>'),
+      [
+        ['defs', {}, [['filter', { id: 's' }, [['feGaussianBlur', { stdDeviation: '1' }, []]]]]],
+        ['g', { filter: 'url(#s)' }, []],
+      ],
     ],
-  ])('with %s is taken as it is', (_, source) => {
-    expect(checkedIconMarkup(source, 'icon.svg')).toBe(source.replace(/^<\?xml[^>]*>\n/, '').trimEnd());
+  ])('with %s is taken as its tree, the namespace and line breaks left out', (_, source, children) => {
+    expect(iconTreeOf(source, 'icon.svg')).toEqual(['svg', { viewBox: '0 0 4 4' }, children]);
   });
 
   it.each([
@@ -38,11 +57,11 @@ describe('an inline icon file', () => {
     ['a crossed closing tag', svg('<g></text>'), 'stray </text>'],
     ['another root', '<g></g>', '<g> as its root'],
   ])('with %s stops the build', (_, source, found) => {
-    expect(() => checkedIconMarkup(source, 'bad.svg')).toThrow(found);
+    expect(() => iconTreeOf(source, 'bad.svg')).toThrow(found);
   });
 
   it('names the file it refuses', () => {
-    expect(() => checkedIconMarkup(svg('<script/>'), 'src/assets/x.svg')).toThrow(/^src\/assets\/x\.svg: /);
+    expect(() => iconTreeOf(svg('<script/>'), 'src/assets/x.svg')).toThrow(/^src\/assets\/x\.svg: /);
   });
 
   it('of the app is a plain drawing, every one', () => {
@@ -53,7 +72,7 @@ describe('an inline icon file', () => {
     );
     const refused = files.flatMap((file) => {
       try {
-        checkedIconMarkup(readFileSync(file, 'utf8'), file);
+        iconTreeOf(readFileSync(file, 'utf8'), file);
         return [];
       } catch (error) {
         return [String(error)];

@@ -46,8 +46,9 @@ interface ImportMetaEnv {
   readonly VITE_RECOMMENDATION_SIGNING_TEXT?: string;
 }
 
-// An SVG drawn inline: the build checks the file holds only a drawing (scripts/inline-icons.ts).
+// An SVG drawn inline: the build checks the file holds only a drawing, and gives its tree
+// (scripts/inline-icons.ts).
 declare module '*.svg?icon' {
-  const markup: import('@/ui/components/inline-icon').IconMarkup;
-  export default markup;
+  const drawing: import('@/ui/components/inline-icon').IconDrawing;
+  export default drawing;
 }

@@ -14,7 +14,7 @@ import {
 } from '@/providers/unread-chat-message-count-provider';
 import { userDataProvider } from '@/providers/user-provider';
 import { Avatar } from '@/ui/components/avatar';
-import { type IconMarkup, InlineIcon } from '@/ui/components/inline-icon';
+import { type IconDrawing, InlineIcon } from '@/ui/components/inline-icon';
 
 /** A count over the icon's top end corner; it pops in again with each new number. */
 function Badge({ count }: { count: number }) {
@@ -28,8 +28,8 @@ function Badge({ count }: { count: number }) {
   );
 }
 
-function SvgIcon({ src, size = 20 }: { src: IconMarkup; size?: number }) {
-  return <InlineIcon markup={src} size={size} />;
+function SvgIcon({ src, size = 20 }: { src: IconDrawing; size?: number }) {
+  return <InlineIcon drawing={src} size={size} />;
 }
 
 export function SearchIcon() {
@@ -76,5 +76,5 @@ const photoUrlProvider = selectAtom(userDataProvider, (data) => data?.profile?.p
 export function ProfilePic() {
   const url = useAtomValue(photoUrlProvider);
   if (url) return <Avatar url={url} radius={12} size={24} />;
-  return <InlineIcon markup={profile} size={22} data-icon="profile" />;
+  return <InlineIcon drawing={profile} size={22} data-icon="profile" />;
 }

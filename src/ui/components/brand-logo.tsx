@@ -6,14 +6,14 @@ import { tr } from '@/core/l10n/translations';
 import { seededRandom } from '@/core/seeded-random';
 import { AppColors } from '@/core/theme/colors';
 import { AppLoadingIndicator } from '@/ui/components/app-loading-indicator';
-import { type IconMarkup, InlineIcon } from '@/ui/components/inline-icon';
+import { type IconDrawing, InlineIcon } from '@/ui/components/inline-icon';
 
 const placeholders = [placeHolder1, placeHolder2, placeHolder3] as const;
 
 let random: (() => number) | null = null;
 
-/** The next placeholder's markup, of the process-wide sequence (seed 3). */
-function nextPlaceholder(): IconMarkup {
+/** The next placeholder's drawing, of the process-wide sequence (seed 3). */
+function nextPlaceholder(): IconDrawing {
   random ??= seededRandom(3);
   return placeholders[Math.floor(random() * 3)] ?? placeHolder1;
 }
@@ -46,8 +46,8 @@ export function BrandLogo({ url, size }: { url?: string | null; size: number }) 
 
 function Placeholder({ size }: { size: number }) {
   // Drawn per render, as the sequence is consumed per build. A feed shows many: drawn from their
-  // markup, they cost no image document each.
-  return <InlineIcon markup={nextPlaceholder()} size={size} label={tr('companyLogo')} />;
+  // tree, they cost no image document each.
+  return <InlineIcon drawing={nextPlaceholder()} size={size} label={tr('companyLogo')} />;
 }
 
 function NetworkLogo({ url, size }: { url: string; size: number }) {

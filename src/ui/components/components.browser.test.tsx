@@ -26,6 +26,7 @@ import { EmptyDataView } from '@/ui/components/empty-data-view';
 import { ErrorView } from '@/ui/components/error-view';
 import { Header } from '@/ui/components/header';
 import { HorizontalIconText } from '@/ui/components/horizontal-icon-text';
+import { iconElementOf } from '@/ui/components/inline-icon';
 import { JobTagView } from '@/ui/components/job-tag-view';
 import {
   installFakeNavigator,
@@ -48,12 +49,9 @@ afterEach(() => {
 
 const broken = 'data:image/png;base64,broken';
 // The placeholders' markup as the page holds it once drawn.
-const asDrawn = (markup: string) => {
-  const box = document.createElement('span');
-  box.innerHTML = markup;
-  return box.innerHTML;
-};
-const placeholders: (string | null)[] = [placeHolder1, placeHolder2, placeHolder3].map(asDrawn);
+const placeholders: (string | null)[] = [placeHolder1, placeHolder2, placeHolder3].map(
+  (drawing) => iconElementOf(drawing)?.outerHTML ?? null,
+);
 // An image's address; a placeholder is drawn from its markup instead.
 const srcOf = (element: Element) => element.getAttribute('src') ?? element.innerHTML;
 

@@ -1,43 +1,62 @@
-import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
+import {
+  type IconElement,
+  iconAttributes,
+  iconElements,
+  iconTextElements,
+  outsideReference,
+  svgNamespace,
+} from './icon-parts';
 import './components.css';
 
 declare const checked: unique symbol;
 
 /**
- * An icon's markup, as the build takes it from one of the app's own files imported with "?icon": only
- * shapes and text, nothing that runs or loads (the build stops on anything else).
+ * An icon's drawing, as the build takes it from one of the app's own files imported with "?icon": the
+ * tree of its shapes and text, nothing that runs or loads (the build stops on anything else).
  */
-export type IconMarkup = string & { readonly [checked]: true };
+export type IconDrawing = IconElement & { readonly [checked]: true };
 
-// Each icon's markup is cleaned and parsed once, by DOMPurify's SVG profile (on top of the build's
-// check); every drawing of it is a copy, which costs far less than parsing it again (a feed draws the
-// same few icons dozens of times).
-const drawings = new Map<IconMarkup, DocumentFragment>();
-
-function drawingOf(markup: IconMarkup): Node {
-  let drawing = drawings.get(markup);
-  if (drawing === undefined) {
-    drawing =
-      DOMPurify.sanitize(markup, { USE_PROFILES: { svg: true }, RETURN_DOM_FRAGMENT: true }) ??
-      document.createDocumentFragment();
-    drawings.set(markup, drawing);
+/** The element of `part`, built from the parts an icon may have; anything else is left out. */
+function built(part: IconElement): Element | null {
+  const [name, attributes, children] = part;
+  if (!iconElements.has(name)) return null;
+  const element = document.createElementNS(svgNamespace, name);
+  for (const [key, value] of Object.entries(attributes))
+    if (iconAttributes.has(key) && outsideReference(value) === undefined) element.setAttribute(key, value);
+  for (const child of children) {
+    const node = typeof child === 'string' ? (iconTextElements.has(name) ? child : null) : built(child);
+    if (node !== null) element.append(node);
   }
-  return drawing.cloneNode(true);
+  return element;
+}
+
+// Each icon is built once; every drawing of it is a copy, which costs far less (a feed draws the same
+// few icons dozens of times).
+const drawings = new Map<IconDrawing, Element | null>();
+
+/** A new copy of `drawing`'s SVG element (nothing for a tree that is not an SVG). */
+export function iconElementOf(drawing: IconDrawing): Element | null {
+  let element = drawings.get(drawing);
+  if (element === undefined) {
+    element = drawing[0] === 'svg' ? built(drawing) : null;
+    drawings.set(drawing, element);
+  }
+  return element ? (element.cloneNode(true) as Element) : null;
 }
 
 /**
- * One of the app's own SVG icons, drawn into the page from its markup. An `<img>` of an SVG builds a
- * whole document for it, which costs a first screen of a dozen icons a noticeable moment.
+ * One of the app's own SVG icons, drawn into the page element by element. An `<img>` of an SVG builds a
+ * whole document for it, and parsing its markup costs a first screen of a dozen icons a moment too.
  */
 export function InlineIcon({
-  markup,
+  drawing,
   size,
   label,
   className,
   ...data
 }: {
-  markup: IconMarkup;
+  drawing: IconDrawing;
   /** A square's side, or [width, height]. */
   size: number | readonly [number, number];
   /** The name of an icon that means something; without one it is decoration. */
@@ -47,10 +66,11 @@ export function InlineIcon({
 }) {
   const [width, height] = typeof size === 'number' ? [size, size] : size;
   const box = useRef<HTMLSpanElement>(null);
-  // Before the frame is painted, like markup set by React.
+  // Before the frame is painted, like children rendered by React.
   useLayoutEffect(() => {
-    box.current?.replaceChildren(drawingOf(markup));
-  }, [markup]);
+    const element = iconElementOf(drawing);
+    box.current?.replaceChildren(...(element ? [element] : []));
+  }, [drawing]);
   return (
     <span
       ref={box}

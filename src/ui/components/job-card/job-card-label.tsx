@@ -1,11 +1,11 @@
 import { role, textStyleToCss } from '@/core/theme/text-style';
-import { type IconMarkup, InlineIcon } from '@/ui/components/inline-icon';
+import { type IconDrawing, InlineIcon } from '@/ui/components/inline-icon';
 
-/** An icon (its SVG markup) in the card's centred 20 × 20 box. */
-export function JobCardIcon({ icon }: { icon: IconMarkup }) {
+/** An icon (its SVG drawing) in the card's centred 20 × 20 box. */
+export function JobCardIcon({ icon }: { icon: IconDrawing }) {
   return (
     <span className="job-card-icon">
-      <InlineIcon markup={icon} size={16} />
+      <InlineIcon drawing={icon} size={16} />
     </span>
   );
 }
@@ -17,7 +17,7 @@ export function JobCardLabel({
   expand = false,
 }: {
   text: string;
-  icon?: IconMarkup;
+  icon?: IconDrawing;
   expand?: boolean;
 }) {
   return (

@@ -79,6 +79,9 @@ export function PagedList<Page, Item>({
   // The first frame with the first result builds only what is on screen, so it is drawn sooner: the
   // rows around the visible ones and the pull-to-refresh follow in the next frame.
   const [firstResultDrawn, setFirstResultDrawn] = useState(false);
+  // Read once: reading the window's size lays the page out, and the list renders each time a row is
+  // measured.
+  const [initialRect] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   const hasResult = !query.isPending;
   useEffect(() => {
     if (!hasResult || firstResultDrawn) return;
@@ -102,7 +105,7 @@ export function PagedList<Page, Item>({
     getScrollElement: () => host.current,
     // The list fills the screen below its header: with the screen's size up front, the first rows are
     // built with the list instead of one render later, once the host has been measured.
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    initialRect,
     // A host not laid out yet (its page still being attached) or hidden by another tab reports no
     // height; the rows keep the last real size rather than being dropped and built again.
     observeElementRect: (instance, onRect) =>

@@ -82,7 +82,7 @@ export function AppBarSearchField() {
       }}
     >
       <div className="home-search-box">
-        <InlineIcon markup={searchIcon} size={24} />
+        <InlineIcon drawing={searchIcon} size={24} />
         <input
           {...getInputProps({
             type: 'search',
@@ -134,7 +134,7 @@ export function AppBarSearchField() {
                 }
                 style={{ transform: `translateY(${row.start}px)` }}
               >
-                <InlineIcon markup={searchIcon} size={16} className="home-search-suggestion-icon" />
+                <InlineIcon drawing={searchIcon} size={16} className="home-search-suggestion-icon" />
                 <span>
                   {suggestion.runs.map((run, index) =>
                     run.bold ? (

@@ -27,7 +27,7 @@ function TalvorenLogo() {
   }, []);
   return (
     <div ref={box} className="home-logo" style={{ visibility: shown ? 'visible' : 'hidden' }}>
-      <InlineIcon markup={logo} size={[118, 30]} label="Talvoren" />
+      <InlineIcon drawing={logo} size={[118, 30]} label="Talvoren" />
     </div>
   );
 }
@@ -45,7 +45,7 @@ function BtnFastApply() {
       aria-pressed={on}
       onClick={() => SearchFilter.toggleFastApply(store)}
     >
-      <InlineIcon markup={fastApply} size={20} />
+      <InlineIcon drawing={fastApply} size={20} />
       {tr('fastApply')}
     </button>
   );
@@ -98,7 +98,7 @@ export function HomeAppBar() {
             aria-label={tr('openFilters')}
             onClick={openFiltersBottomSheet}
           >
-            <InlineIcon markup={filterIcon} size={16} />
+            <InlineIcon drawing={filterIcon} size={16} />
           </button>
         </div>
         <div className="home-quick-filters">
