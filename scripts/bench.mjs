@@ -35,19 +35,16 @@ const signedInStore = {
   }),
 };
 
-const hasClass = (name) => `contains(concat(' ', normalize-space(@class), ' '), ' ${name} ')`;
-const withText = (text) => `//*[contains(normalize-space(text()), ${JSON.stringify(text)})]`;
-
-// Each case's first screen is reached when its marker (an XPath) is on screen: visible, not transparent.
-// The home tab's is its first job card, or its empty result ("No job found…") when the feed has none.
+// Each case's first screen is reached when its marker's text is painted on screen. A marker is a CSS
+// selector, or a text of the page. The home tab's is its first job card, or its empty result ("No job
+// found…") when the feed has none.
 const cases = [
-  { name: 'reference', path: '/reference/', marker: withText('Tab 1 heading') },
-  { name: 'first visit (welcome)', path: '/', marker: withText('Find Jobs') },
+  { name: 'reference', path: '/reference/', marker: { text: 'Tab 1 heading' } },
+  { name: 'first visit (welcome)', path: '/', marker: { text: 'Find Jobs' } },
   {
     name: 'signed-in start (home)',
     path: '/',
-    // By class, not text: the marker is looked for every frame, and a text search walks the whole page.
-    marker: `//article[${hasClass('job-card')}] | //p[${hasClass('home-feed-status')}]`,
+    marker: { selector: 'article.job-card, p.home-feed-status' },
     store: signedInStore,
   },
 ];
@@ -88,27 +85,43 @@ function serve() {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-/** Watches every frame for the marker text on screen; records the time since navigation. */
-function watchForMarker(xpath) {
-  const check = () => {
-    const found = document.evaluate(xpath, document, null, XPathResult.ORDERED_NODE_SNAPSHOT_TYPE, null);
-    for (let i = 0; i < found.snapshotLength; i++) {
-      const element = found.snapshotItem(i);
-      const box = element.getBoundingClientRect();
-      const shown =
-        box.width > 0 &&
-        box.height > 0 &&
-        box.top < window.innerHeight &&
-        element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-      if (shown) {
-        window.__firstScreenAt = performance.now();
-        window.__firstScreen();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
+/**
+ * Records when the marker's text is first painted on screen, in the time since navigation, from the
+ * browser's element timing: the time of the paint itself. (Looked for in an animation-frame callback,
+ * a page that a later callback of the same frame reveals, as Ionic reveals an entering page, would
+ * count only from the next frame, with that frame's work added.) Each element added to the page is
+ * looked through once for the marker, whose parts are then marked for element timing.
+ */
+function watchForMarker({ selector, text }) {
+  const markersIn = (root) => {
+    if (selector) return [...(root.matches(selector) ? [root] : []), ...root.querySelectorAll(selector)];
+    const found = [];
+    const texts = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode())
+      if (node.data.includes(text) && node.parentElement) found.push(node.parentElement);
+    return found;
   };
-  requestAnimationFrame(check);
+  new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        const root = node.nodeType === Node.TEXT_NODE ? node.parentElement : node;
+        if (!(root instanceof Element)) continue;
+        for (const marker of markersIn(root))
+          for (const part of [marker, ...marker.querySelectorAll('*')])
+            part.setAttribute('elementtiming', 'marker');
+      }
+  }).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((entries, observer) => {
+    for (const entry of entries.getEntries()) {
+      // Painted within the screen; element timing leaves out what is transparent or hidden.
+      const { width, height } = entry.intersectionRect;
+      if (entry.identifier !== 'marker' || width === 0 || height === 0) continue;
+      observer.disconnect();
+      window.__firstScreenAt = entry.renderTime || entry.startTime;
+      window.__firstScreen();
+      return;
+    }
+  }).observe({ type: 'element', buffered: true });
 }
 
 async function measure(browser, origin, backend, testCase) {
