@@ -112,15 +112,22 @@ function watchForMarker({ selector, text }) {
       }
   }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((entries, observer) => {
-    for (const entry of entries.getEntries()) {
-      // Painted within the screen; element timing leaves out what is transparent or hidden.
-      const { width, height } = entry.intersectionRect;
-      if (entry.identifier !== 'marker' || width === 0 || height === 0) continue;
-      observer.disconnect();
-      window.__firstScreenAt = entry.renderTime || entry.startTime;
-      window.__firstScreen();
-      return;
-    }
+    // The marker's text painted within the screen (element timing leaves out what is transparent or
+    // hidden); a logo inside the marker is an image, painted once it has loaded.
+    const painted = entries
+      .getEntries()
+      .filter(
+        (entry) =>
+          entry.identifier === 'marker' &&
+          entry.name === 'text-paint' &&
+          entry.intersectionRect.width > 0 &&
+          entry.intersectionRect.height > 0,
+      )
+      .map((entry) => entry.renderTime || entry.startTime);
+    if (painted.length === 0) return;
+    observer.disconnect();
+    window.__firstScreenAt = Math.min(...painted);
+    window.__firstScreen();
   }).observe({ type: 'element', buffered: true });
 }
 
