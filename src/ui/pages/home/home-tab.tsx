@@ -99,6 +99,9 @@ export function HomeTab() {
           </p>
         }
         onRefresh={refresh}
+        // A job card is about 240 px high on a phone: the first frame builds four rows, about what
+        // the screen holds, not six of the default height.
+        estimateRowHeight={240}
       />
     </IonPage>
   );
