@@ -64,6 +64,10 @@ const preloads = [
     'the Roboto face of body text',
     /<link rel="preload" as="font"[^>]* href="\/assets\/roboto-latin-400-normal-[\w-]+\.woff2"/,
   ],
+  [
+    "the Roboto face of the tags' symbols",
+    /<link rel="preload" as="font"[^>]* href="\/assets\/roboto-symbols-400-normal-[\w-]+\.woff2"/,
+  ],
 ];
 for (const [what, link] of preloads) {
   if (!link.test(html)) failures.push(`dist/index.html does not preload ${what}`);

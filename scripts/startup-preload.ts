@@ -15,8 +15,10 @@ const startupModules: readonly RegExp[] = [
 // with the page rather than once the store has been read.
 const firstScreenPages: readonly RegExp[] = [/\/src\/ui\/pages\/home\/home-tab\.tsx$/];
 
-// The Roboto faces the first screens draw with; the others load when a screen uses them.
-const startupFonts = /\/roboto-latin-(400|500|700)-normal-[\w-]+\.woff2$/;
+// The Roboto faces the first screens draw with; the others load when a screen uses them. The symbols
+// face draws the home feed's tags (their "⏰"): found only when the cards are laid out, it held the
+// cards' first paint until it had arrived.
+const startupFonts = /\/roboto-(latin-(400|500|700)|symbols-400)-normal-[\w-]+\.woff2$/;
 
 function startupChunks(bundle: OutputBundle): Set<string> {
   const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk');
