@@ -3,7 +3,6 @@ import { render } from 'vitest-browser-react';
 import { type IconDrawing, InlineIcon } from './inline-icon';
 
 // Every icon the app draws inline, as the build gives it and as its file holds it.
-// (Vite takes only literal globs, hence the list twice.)
 const icons = import.meta.glob<IconDrawing>(
   [
     '/src/assets/images/place-holder-*.svg',
@@ -13,15 +12,12 @@ const icons = import.meta.glob<IconDrawing>(
   ],
   { query: '?icon', import: 'default', eager: true },
 );
-const sources = import.meta.glob<string>(
-  [
-    '/src/assets/images/place-holder-*.svg',
-    '/src/assets/images/svg/{application-tracker,chat,clock-job-type,company,fast-apply,filter}.svg',
-    '/src/assets/images/svg/{location-pin,notification-unavailable,people,profile,recommended}.svg',
-    '/src/assets/images/svg/{search,talvoren-logo-full,wifi}.svg',
-  ],
-  { query: '?raw', import: 'default', eager: true },
-);
+
+/** The file's own text, as the dev server serves it. */
+async function sourceOf(file: string): Promise<string> {
+  const module = (await import(/* @vite-ignore */ `${file}?raw`)) as { default: string };
+  return module.default;
+}
 
 /** The tags and attributes of a drawing, in document order, and its texts. */
 function partsOf(root: Element): string[] {
@@ -36,14 +32,10 @@ function partsOf(root: Element): string[] {
 }
 
 describe('an icon drawn from its tree', () => {
-  it('has every icon with its file', () => {
-    expect(Object.keys(icons)).toEqual(Object.keys(sources));
-  });
-
   it.each(Object.entries(icons))('keeps the whole drawing of %s', async (file, drawing) => {
     const screen = await render(<InlineIcon drawing={drawing} size={20} />);
     const drawn = screen.container.querySelector('svg');
-    const source = new DOMParser().parseFromString(sources[file] ?? '', 'image/svg+xml').documentElement;
+    const source = new DOMParser().parseFromString(await sourceOf(file), 'image/svg+xml').documentElement;
     source.removeAttribute('xmlns');
     expect(drawn && partsOf(drawn)).toEqual(partsOf(source));
   });
