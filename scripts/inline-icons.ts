@@ -1,11 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
 import {
+  attributeRefusal,
   type IconElement,
-  iconAttributes,
   iconElements,
   iconTextElements,
-  outsideReference,
   svgNamespace,
 } from '../src/ui/components/icon-parts.ts';
 
@@ -54,9 +53,8 @@ export function iconTreeOf(source: string, file: string): IconElement {
         if (value !== svgNamespace) refuse(`the namespace "${value}"`);
         continue;
       }
-      if (!iconAttributes.has(key)) refuse(`a "${key}" attribute`);
-      const reference = outsideReference(value);
-      if (reference) refuse(`the reference "${reference}"`);
+      const refusal = attributeRefusal(key, value);
+      if (refusal) refuse(refusal);
       element[1][key] = value;
     }
     if (parent) parent[2].push(element);

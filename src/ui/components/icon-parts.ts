@@ -27,7 +27,7 @@ export const iconElements: ReadonlySet<string> = new Set([
 /** The elements whose text is drawn; anywhere else text is only the file's line breaks. */
 export const iconTextElements: ReadonlySet<string> = new Set(['text', 'tspan']);
 
-export const iconAttributes: ReadonlySet<string> = new Set([
+const iconAttributes: ReadonlySet<string> = new Set([
   'id',
   'viewBox',
   'preserveAspectRatio',
@@ -72,10 +72,12 @@ export const iconAttributes: ReadonlySet<string> = new Set([
   'dominant-baseline',
 ]);
 
-/** The first reference in `value` to anything but the drawing's own parts ("url(#id)"), if any. */
-export function outsideReference(value: string): string | undefined {
+/** What makes an attribute no part of a drawing (an unknown name, a reference outside it), if anything. */
+export function attributeRefusal(key: string, value: string): string | undefined {
+  if (!iconAttributes.has(key)) return `a "${key}" attribute`;
+  // Only a reference to the drawing's own parts ("url(#id)"), such as a filter.
   for (const reference of value.matchAll(/url\(([^)]*)\)/g))
-    if (!/^#[\w-]+$/.test(reference[1] ?? '')) return reference[0];
+    if (!/^#[\w-]+$/.test(reference[1] ?? '')) return `the reference "${reference[0]}"`;
   return undefined;
 }
 

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useRef } from 'react';
 import {
+  attributeRefusal,
   type IconElement,
-  iconAttributes,
   iconElements,
   iconTextElements,
-  outsideReference,
   svgNamespace,
 } from './icon-parts';
 import './components.css';
@@ -23,7 +22,7 @@ function built(part: IconElement): Element | null {
   if (!iconElements.has(name)) return null;
   const element = document.createElementNS(svgNamespace, name);
   for (const [key, value] of Object.entries(attributes))
-    if (iconAttributes.has(key) && outsideReference(value) === undefined) element.setAttribute(key, value);
+    if (attributeRefusal(key, value) === undefined) element.setAttribute(key, value);
   for (const child of children) {
     const node = typeof child === 'string' ? (iconTextElements.has(name) ? child : null) : built(child);
     if (node !== null) element.append(node);
