@@ -6,7 +6,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { inlineIcons } from './scripts/inline-icons.ts';
 import { ionicSplitting } from './scripts/ionic-splitting.ts';
-import { startupPreload } from './scripts/startup-preload.ts';
+import { isStartupChunk, startupPreload } from './scripts/startup-preload.ts';
 
 /** Where each build lists the modules it bundled, for the release check (scripts/check-bundle.mjs). */
 const moduleListDir = fileURLToPath(new URL('./node_modules/.cache/bundled-modules', import.meta.url));
@@ -26,7 +26,7 @@ function bundledModuleList(mode: string): Plugin {
         for (const id of output.moduleIds) {
           const local = id.startsWith(root) ? id.slice(root.length) : id;
           ids.add(local);
-          if (output.isEntry) entry.add(local);
+          if (isStartupChunk(output)) entry.add(local);
         }
       }
       const write = (name: string, list: Set<string>) =>

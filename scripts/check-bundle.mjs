@@ -34,14 +34,14 @@ for (const file of files) {
     failures.push(`${file} holds the value of a build variable the app does not read`);
 }
 
-// Ionic components that only lazy pages use stay out of the main chunk (scripts/ionic-splitting.ts):
-// the date picker is one, an unused one (the menu) another.
+// Ionic components that only lazy pages use stay out of the start-up chunks, the main one and the
+// screens' (scripts/ionic-splitting.ts): the date picker is one, an unused one (the menu) another.
 const mainChunk = JSON.parse(
   readFileSync('node_modules/.cache/bundled-modules/production.main-chunk.json', 'utf8'),
 );
 for (const component of ['ion-datetime', 'ion-menu']) {
   if (mainChunk.some((id) => id.endsWith(`/@ionic/core/components/${component}.js`)))
-    failures.push(`the main chunk holds Ionic's ${component}, which no first screen uses`);
+    failures.push(`the start-up chunks hold Ionic's ${component}, which no first screen uses`);
 }
 
 const tree = JSON.parse(execSync('npm ls @ionic/core --all --json', { encoding: 'utf8' }));
@@ -57,7 +57,9 @@ if (versions.size !== 1)
 
 // Start-up's on-demand chunks and first fonts are preloaded from the page (scripts/startup-preload.ts).
 const html = readFileSync('dist/index.html', 'utf8');
+const screensChunk = /<link rel="modulepreload"[^>]* href="\/(assets\/app-root-[\w-]+\.js)"/;
 const preloads = [
+  ['the screens', screensChunk],
   ['the country table', /<link rel="modulepreload"[^>]* href="\/assets\/country-[\w-]+\.js"/],
   ['the home tab', /<link rel="modulepreload"[^>]* href="\/assets\/home-tab-[\w-]+\.js"/],
   [
@@ -76,11 +78,13 @@ for (const [what, link] of preloads) {
 for (const [link] of html.matchAll(/<link rel="preload" as="style"[^>]*>/g)) {
   if (!/ crossorigin[ >]/.test(link)) failures.push(`dist/index.html preloads a style without CORS: ${link}`);
 }
-// The main chunk carries the eager-compile hint as its first line.
+// The start-up chunks carry the eager-compile hint as their first line.
 const entry = /<script type="module"[^>]* src="\/([^"]+\.js)"/.exec(html)?.[1];
 if (!entry) failures.push('dist/index.html loads no module script');
-else if (!readFileSync(join(dist, entry), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
-  failures.push(`${entry} is loaded at start-up without the eager-compile hint`);
+for (const chunk of [entry, screensChunk.exec(html)?.[1]]) {
+  if (chunk && !readFileSync(join(dist, chunk), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+    failures.push(`${chunk} is loaded at start-up without the eager-compile hint`);
+}
 
 let total = 0;
 for (const file of js) total += statSync(file).size;

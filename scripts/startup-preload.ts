@@ -11,9 +11,18 @@ const startupModules: readonly RegExp[] = [
   /\/@ionic\/core\/components\/p-[\w-]+\.js$/,
 ];
 
-// The chunk of the first screen a signed-in start opens (the home tab), with its styles, starts loading
-// with the page rather than once the store has been read.
-const firstScreenPages: readonly RegExp[] = [/\/src\/ui\/pages\/home\/home-tab\.tsx$/];
+// The screens' chunk (React's renderer, Ionic and the first screens), which the main chunk runs on
+// demand once start-up has sent its first requests: every start runs it before its first screen.
+const screensModule = /\/src\/app\/app-root\.tsx$/;
+
+/** The chunks every start runs before its first screen: the main chunk and the screens' chunk. */
+export function isStartupChunk(chunk: OutputChunk): boolean {
+  return chunk.isEntry || (chunk.facadeModuleId !== null && screensModule.test(chunk.facadeModuleId));
+}
+
+// The chunk of the first screen a signed-in start opens (the home tab), with its styles, and the screens'
+// chunk start loading with the page rather than once the code before them has run.
+const firstScreenPages: readonly RegExp[] = [screensModule, /\/src\/ui\/pages\/home\/home-tab\.tsx$/];
 
 // The Roboto faces the first screens draw with; the others load when a screen uses them. The symbols
 // face draws the home feed's tags (their "⏰"): found only when the cards are laid out, it held the
@@ -29,11 +38,11 @@ function startupChunks(bundle: OutputBundle): Set<string> {
     const chunk = chunks.find((other) => other.fileName === file);
     for (const imported of chunk?.imports ?? []) add(imported);
   };
-  // The main chunk's on-demand imports made of such modules only: a lazy page's chunk may hold Ionic
+  // The start-up chunks' on-demand imports made of such modules only: a lazy page's chunk may hold Ionic
   // helpers too, and is not preloaded for them.
-  const onDemand = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.dynamicImports));
+  const onDemand = new Set(chunks.filter(isStartupChunk).flatMap((chunk) => chunk.dynamicImports));
   for (const chunk of chunks) {
-    if (chunk.isEntry || !onDemand.has(chunk.fileName) || chunk.moduleIds.length === 0) continue;
+    if (isStartupChunk(chunk) || !onDemand.has(chunk.fileName) || chunk.moduleIds.length === 0) continue;
     if (chunk.moduleIds.every((id) => startupModules.some((pattern) => pattern.test(id))))
       add(chunk.fileName);
   }
@@ -47,14 +56,15 @@ function startupChunks(bundle: OutputBundle): Set<string> {
 }
 
 // Chromium compiles every function of a file that starts with this comment while it streams the file in,
-// on a background thread, instead of each on the main thread when first called. Only the main chunk
-// carries it: it runs most of its code before the first screen, and it is large enough to be streamed
-// (a small chunk would be compiled whole on the main thread instead).
+// on a background thread, instead of each on the main thread when first called. Only the start-up chunks
+// carry it: they run most of their code before the first screen, and they are large enough to be
+// streamed (a small chunk would be compiled whole on the main thread instead).
 export const compileHint = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Adds `modulepreload` links for the start-up's on-demand chunks and the home tab's, and `preload` links
- * for their styles and the first screens' fonts; marks the main chunk for eager compiling.
+ * Adds `modulepreload` links for the start-up's on-demand chunks, the screens' and the home tab's, and
+ * `preload` links for their styles and the first screens' fonts; marks the start-up chunks for eager
+ * compiling.
  */
 export function startupPreload(): Plugin {
   let base = '/';
@@ -69,7 +79,7 @@ export function startupPreload(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const item of Object.values(bundle)) {
-          if (item.type !== 'chunk' || !item.isEntry || item.code.startsWith(compileHint)) continue;
+          if (item.type !== 'chunk' || !isStartupChunk(item) || item.code.startsWith(compileHint)) continue;
           // Only a comment before any code counts. A source map gets the new first line too.
           item.code = compileHint + item.code;
           if (item.map) item.map.mappings = `;${item.map.mappings}`;

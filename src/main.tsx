@@ -1,39 +1,21 @@
 import '@/core/theme/styles';
-import { type ReactNode, StrictMode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { Talvoren } from '@/app/app';
-import { type InitialRoute, startApp } from '@/app/app-startup';
-import { preloadHomeTab } from '@/app/pages';
-import { StartupFailure } from '@/app/startup-failure';
-import { crashReportingRootOptions } from '@/data/services/firebase/crash-reporting';
+import { startApp } from '@/app/app-startup';
+import { holdFirstScreen } from '@/app/first-screen';
+import { loadHomeFeedEarly } from '@/ui/pages/home/home-feed-early';
 
-/**
- * The router starts at the first screen start-up chose. A shared job link ("/?goto=7") opened on the
- * dashboard keeps its query, so the dashboard opens the job.
- */
-function showFirstScreen(route: InitialRoute): void {
-  const keepsAddress = route === '/' && window.location.pathname === '/';
-  if (!keepsAddress) window.history.replaceState(null, '', route);
-}
-
-let root: Root | null = null;
-let failures = 0;
-
-function show(content: ReactNode): void {
-  const element = document.getElementById('root');
-  if (!element) throw new Error('The page has no #root element');
-  root ??= createRoot(element, crashReportingRootOptions);
-  root.render(<StrictMode>{content}</StrictMode>);
-}
+// The screens' chunk (React's renderer, Ionic, every first screen) is run on demand, not with this one:
+// a signed-in start sends its first requests before it, so the chunk runs while they are under way.
+let screens: Promise<typeof import('@/app/app-root')> | null = null;
+const loadScreens = () => {
+  screens ??= import('@/app/app-root');
+  return screens;
+};
 
 void startApp(
-  (route) => {
-    // The bench's phases show when start-up handed over to React.
-    performance.mark('start-up done');
-    showFirstScreen(route);
-    show(<Talvoren />);
+  async (route) => (await loadScreens()).showApp(route),
+  async (message, retry) => (await loadScreens()).showStartupFailure(message, retry),
+  async () => {
+    holdFirstScreen(loadHomeFeedEarly());
+    await (await loadScreens()).preloadHomeTab();
   },
-  // A new key per failure: the view of a failed retry starts with its button enabled again.
-  (message, retry) => show(<StartupFailure key={++failures} message={message} onRetry={retry} />),
-  preloadHomeTab,
 );

@@ -7,6 +7,7 @@ import { Api } from '@/data/services/api/api';
 import { httpClient } from '@/data/services/api/http-client';
 import { AppInitializationData, sortJobTitles } from '@/data/services/api/initialization-data';
 import { ChatService } from '@/data/services/chat/chat-service';
+import { FirebaseServices } from '@/data/services/firebase/firebase-services';
 import { splashService } from '@/data/services/splash/splash-service';
 import { AppStorage } from '@/data/services/storage/app-storage';
 import { storageBackends } from '@/data/services/storage/storage-backend';
@@ -18,6 +19,7 @@ import { createStandinFetch } from '@/mocks/standin-fetch';
 import { resetStartupForTests, setInitialRoute, startApp, takeStartupError } from './app-startup';
 
 const signedIn = { user: FIXTURE_SEEKER.email, country: 'ID', lang: 'en' };
+const screenFailure = new TypeError('Failed to fetch dynamically imported module');
 const LOADS = [
   '/v4/seeker/all-seo-location',
   '/v4/seeker/get-business-type',
@@ -200,6 +202,18 @@ describe('startApp', () => {
     retry();
     await vi.waitFor(() => expect(render).toHaveBeenCalledWith('/'));
     expect(onFailure).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['drawn', 1, () => Promise.resolve()],
+    ['that could not be drawn (its chunk failed to load)', 0, () => Promise.reject(screenFailure)],
+  ])('after a first screen %s, starts the cloud set-up %i time(s)', async (_, cloudStarts, render) => {
+    seed({});
+    const cloud = vi.spyOn(FirebaseServices, 'init').mockResolvedValue(true);
+    const logged = vi.spyOn(Log, 'error').mockImplementation(() => {});
+    await expect(startApp(render, vi.fn())).resolves.toBeUndefined();
+    expect(cloud).toHaveBeenCalledTimes(cloudStarts);
+    if (cloudStarts === 0) expect(logged).toHaveBeenCalledWith(screenFailure);
   });
 
   it('starts signed out when the stored secrets cannot be decrypted', async () => {

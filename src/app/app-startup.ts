@@ -66,7 +66,20 @@ async function signedInStart(): Promise<InitialRoute> {
 }
 
 /** Shows a start-up failure in place of the app; `retry` runs the whole start-up again. */
-export type StartupFailureHandler = (message: string, retry: () => void) => void;
+export type StartupFailureHandler = (message: string, retry: () => void) => void | Promise<void>;
+
+// The screens come in a chunk of their own: one that could not be loaded or run is reported, and the
+// cloud set-up that waits for the first screen does not start.
+async function showing(shown: void | Promise<void>): Promise<boolean> {
+  try {
+    await shown;
+    return true;
+  } catch (error) {
+    Log.error(error);
+    reportFatalError(error);
+    return false;
+  }
+}
 
 /**
  * The start-up sequence up to the root component. It never rejects: whatever step fails, the splash
@@ -74,7 +87,7 @@ export type StartupFailureHandler = (message: string, retry: () => void) => void
  * waits until the first screen is drawn, since that screen needs none of it.
  */
 export async function startApp(
-  render: (initialRoute: InitialRoute) => void,
+  render: (initialRoute: InitialRoute) => void | Promise<void>,
   onFailure: StartupFailureHandler,
   preloadTabPages: () => Promise<void> = async () => {},
 ): Promise<void> {
@@ -85,10 +98,12 @@ export async function startApp(
     Log.error(error);
     reportFatalError(error);
     await hideSplash();
-    onFailure(startupFailureMessage(error), () => void startApp(render, onFailure, preloadTabPages));
+    await showing(
+      onFailure(startupFailureMessage(error), () => void startApp(render, onFailure, preloadTabPages)),
+    );
     return;
   }
-  render(route);
+  if (!(await showing(render(route)))) return;
   afterFirstScreen(() => {
     FirebaseServices.init(Env.current === EnvType.prod).catch((error: unknown) => Log.error(error));
   });

@@ -14,9 +14,8 @@ import {
   PurchasePremiumWebviewRoute,
   SimilarJobRoute,
 } from '@/navigation/routes';
-import { loadHomeFeedEarly } from '@/ui/pages/home/home-feed-early';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
-import { afterFirstScreen, holdFirstScreen } from './first-screen';
+import { afterFirstScreen } from './first-screen';
 import { useRoutePop } from './route-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
@@ -279,12 +278,9 @@ afterFirstScreen(() => void preloadTabPages());
 
 /**
  * The home tab's chunk only: a signed-in start opens on it, and the other five follow after its first
- * screen (`preloadTabPages` above), so the start does not wait for them. The feed's first page is asked
- * for at once, beside the start's own loads, and the first screen counts as shown once the tab has drawn
- * it.
+ * screen (`preloadTabPages` above), so the start does not wait for them.
  */
 export async function preloadHomeTab(): Promise<void> {
-  holdFirstScreen(loadHomeFeedEarly());
   // A failed chunk is loaded again, with its error shown, when the tab is built.
   await homeTab.load().catch(() => {});
 }
