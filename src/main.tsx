@@ -7,7 +7,11 @@ import { loadHomeFeedEarly } from '@/ui/pages/home/home-feed-early';
 // a signed-in start sends its first requests before it, so the chunk runs while they are under way.
 let screens: Promise<typeof import('@/app/app-root')> | null = null;
 const loadScreens = () => {
-  screens ??= import('@/app/app-root');
+  screens ??= import('@/app/app-root').catch((error: unknown) => {
+    // A start-up run again after the failure imports it again.
+    screens = null;
+    throw error;
+  });
   return screens;
 };
 
