@@ -18,6 +18,8 @@ const loadScreens = () => {
 void startApp(
   async (route) => (await loadScreens()).showApp(route),
   async (message, retry) => (await loadScreens()).showStartupFailure(message, retry),
+  // A signed-in start: the feed's first page leaves beside the start's own loads, and the first screen
+  // counts as shown once the home tab has drawn it.
   async () => {
     holdFirstScreen(loadHomeFeedEarly());
     await (await loadScreens()).preloadHomeTab();
