@@ -20,13 +20,13 @@ function bundledModuleList(mode: string): Plugin {
     generateBundle(_, bundle) {
       const root = fileURLToPath(new URL('.', import.meta.url));
       const ids = new Set<string>();
-      const entry = new Set<string>();
+      const startup = new Set<string>();
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk') continue;
         for (const id of output.moduleIds) {
           const local = id.startsWith(root) ? id.slice(root.length) : id;
           ids.add(local);
-          if (isStartupChunk(output)) entry.add(local);
+          if (isStartupChunk(output)) startup.add(local);
         }
       }
       const write = (name: string, list: Set<string>) =>
@@ -34,7 +34,7 @@ function bundledModuleList(mode: string): Plugin {
       mkdirSync(moduleListDir, { recursive: true });
       write(mode, ids);
       // What every start loads and runs before its first screen.
-      write(`${mode}.main-chunk`, entry);
+      write(`${mode}.startup-chunks`, startup);
     },
   };
 }

@@ -36,11 +36,11 @@ for (const file of files) {
 
 // Ionic components that only lazy pages use stay out of the start-up chunks, the main one and the
 // screens' (scripts/ionic-splitting.ts): the date picker is one, an unused one (the menu) another.
-const mainChunk = JSON.parse(
-  readFileSync('node_modules/.cache/bundled-modules/production.main-chunk.json', 'utf8'),
+const startupChunks = JSON.parse(
+  readFileSync('node_modules/.cache/bundled-modules/production.startup-chunks.json', 'utf8'),
 );
 for (const component of ['ion-datetime', 'ion-menu']) {
-  if (mainChunk.some((id) => id.endsWith(`/@ionic/core/components/${component}.js`)))
+  if (startupChunks.some((id) => id.endsWith(`/@ionic/core/components/${component}.js`)))
     failures.push(`the start-up chunks hold Ionic's ${component}, which no first screen uses`);
 }
 

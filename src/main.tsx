@@ -1,19 +1,12 @@
 import '@/core/theme/styles';
 import { startApp } from '@/app/app-startup';
 import { holdFirstScreen } from '@/app/first-screen';
+import { loadOnce } from '@/app/load-once';
 import { loadHomeFeedEarly } from '@/ui/pages/home/home-feed-early';
 
 // The screens' chunk (React's renderer, Ionic, every first screen) is run on demand, not with this one:
 // a signed-in start sends its first requests before it, so the chunk runs while they are under way.
-let screens: Promise<typeof import('@/app/app-root')> | null = null;
-const loadScreens = () => {
-  screens ??= import('@/app/app-root').catch((error: unknown) => {
-    // A start-up run again after the failure imports it again.
-    screens = null;
-    throw error;
-  });
-  return screens;
-};
+const loadScreens = loadOnce(() => import('@/app/app-root'));
 
 void startApp(
   async (route) => (await loadScreens()).showApp(route),

@@ -16,6 +16,7 @@ import {
 } from '@/navigation/routes';
 import { WelcomePage } from '@/ui/pages/welcome/welcome-page';
 import { afterFirstScreen } from './first-screen';
+import { loadOnce } from './load-once';
 import { useRoutePop } from './route-page';
 
 // The page each route builds. A feature replaces its placeholder line with its page when it lands;
@@ -233,20 +234,12 @@ interface TabChunk {
 }
 
 function lazyTab(load: () => Promise<ComponentType>): TabChunk {
-  let pending: Promise<ComponentType> | null = null;
-  const start = () => {
-    pending ??= load().then(
-      (component) => {
-        chunk.loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const start = loadOnce(() =>
+    load().then((component) => {
+      chunk.loaded = component;
+      return component;
+    }),
+  );
   const chunk: TabChunk = {
     loaded: null,
     load: start,
