@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, useState } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, memo, type ReactNode, useState } from 'react';
 import type {
   AppCustomWebviewParams,
   ApplicationRecord,
@@ -236,8 +236,11 @@ interface TabChunk {
 function lazyTab(load: () => Promise<ComponentType>): TabChunk {
   const start = loadOnce(() =>
     load().then((component) => {
-      chunk.loaded = component;
-      return component;
+      // Ionic's outlet renders its pages again at each page transition, which would draw the whole tab
+      // twice on its first screen; a tab root takes no props, so only its own state and contexts redraw it.
+      const root = memo(component);
+      chunk.loaded = root;
+      return root;
     }),
   );
   const chunk: TabChunk = {
