@@ -1,8 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCombobox } from 'downshift';
+import { type UseComboboxReturnValue, useCombobox } from 'downshift';
 import { useAtomValue, useStore } from 'jotai';
 import { selectAtom } from 'jotai/utils';
-import { useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { type RefObject, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import searchIcon from '@/assets/images/svg/search.svg?icon';
 import { tr } from '@/core/l10n/translations';
 import { JobTitle } from '@/data/dto/job-title';
@@ -62,12 +62,6 @@ export function AppBarSearchField() {
   const open = isOpen && typed && suggestions.length > 0;
 
   const scroller = useRef<HTMLDivElement | null>(null);
-  const virtualizer = useVirtualizer({
-    count: open ? suggestions.length : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    overscan: 2,
-  });
   const menuProps = getMenuProps({ 'aria-label': tr('searchSuggestions') });
 
   return (
@@ -115,42 +109,75 @@ export function AppBarSearchField() {
           height: ROW_HEIGHT * Math.min(VISIBLE_ROWS, suggestions.length),
         }}
       >
-        <ul
-          {...menuProps}
-          className="home-search-suggestion-list"
-          style={{ height: virtualizer.getTotalSize() }}
-        >
-          {virtualizer.getVirtualItems().map((row) => {
-            const suggestion = suggestions[row.index];
-            if (!suggestion) return null;
-            return (
-              <li
-                key={`${suggestion.label}-${row.index}`}
-                {...getItemProps({ item: suggestion, index: row.index })}
-                className={
-                  row.index === highlightedIndex
-                    ? 'home-search-suggestion highlighted'
-                    : 'home-search-suggestion'
-                }
-                style={{ transform: `translateY(${row.start}px)` }}
-              >
-                <InlineIcon drawing={searchIcon} size={16} className="home-search-suggestion-icon" />
-                <span>
-                  {suggestion.runs.map((run, index) =>
-                    run.bold ? (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional pieces of one label
-                      <b key={index}>{run.text}</b>
-                    ) : (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional pieces of one label
-                      <span key={index}>{run.text}</span>
-                    ),
-                  )}
-                </span>
-              </li>
-            );
-          })}
-        </ul>
+        {open ? (
+          <SuggestionRows
+            scroller={scroller}
+            suggestions={suggestions}
+            menuProps={menuProps}
+            getItemProps={getItemProps}
+            highlightedIndex={highlightedIndex}
+          />
+        ) : (
+          // Closed, the list stays for the field's aria-controls and the combobox's menu ref.
+          <ul {...menuProps} className="home-search-suggestion-list" />
+        )}
       </div>
     </form>
+  );
+}
+
+/**
+ * The open list's rows, virtualised in the scrolling box: built only while the list is open, so the
+ * home tab's first screen does not set up a second virtualiser for a list nobody has asked for.
+ */
+function SuggestionRows({
+  scroller,
+  suggestions,
+  menuProps,
+  getItemProps,
+  highlightedIndex,
+}: {
+  scroller: RefObject<HTMLDivElement | null>;
+  suggestions: readonly Suggestion<JobTitle>[];
+  menuProps: ReturnType<UseComboboxReturnValue<Suggestion<JobTitle>>['getMenuProps']>;
+  getItemProps: UseComboboxReturnValue<Suggestion<JobTitle>>['getItemProps'];
+  highlightedIndex: number;
+}) {
+  const virtualizer = useVirtualizer({
+    count: suggestions.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    overscan: 2,
+  });
+  return (
+    <ul {...menuProps} className="home-search-suggestion-list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const suggestion = suggestions[row.index];
+        if (!suggestion) return null;
+        return (
+          <li
+            key={`${suggestion.label}-${row.index}`}
+            {...getItemProps({ item: suggestion, index: row.index })}
+            className={
+              row.index === highlightedIndex ? 'home-search-suggestion highlighted' : 'home-search-suggestion'
+            }
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <InlineIcon drawing={searchIcon} size={16} className="home-search-suggestion-icon" />
+            <span>
+              {suggestion.runs.map((run, index) =>
+                run.bold ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional pieces of one label
+                  <b key={index}>{run.text}</b>
+                ) : (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: runs are positional pieces of one label
+                  <span key={index}>{run.text}</span>
+                ),
+              )}
+            </span>
+          </li>
+        );
+      })}
+    </ul>
   );
 }
